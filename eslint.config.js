@@ -1,0 +1,28 @@
+const expoConfig = require('eslint-config-expo/flat');
+const { defineConfig } = require('eslint/config');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**', '.data/**'] },
+  {
+    files: ['src/core/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react-native', 'react-native/*'], message: 'core/ runs without React Native.' },
+            { group: ['**/ui/**'], allowTypeImports: true, message: 'core/ does not reach into the screens.' },
+            { regex: '/common/(?!snackBar$)', message: 'core/ uses only the snack-bar store of common/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**'], message: 'The server stands alone.' }] }],
+    },
+  },
+]);

@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useMemo, useState } from 'react';
+import { Image, type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TextEditingController } from '../core/TextEditingController';
+import { Assets } from '../constant/assets';
+import { CustomColor } from '../constant/colors';
+import { s12_400, s14_400 } from '../constant/textStyles';
+import { useFormField } from './Form';
+
+type Props = {
+  hint?: string;
+  initialValue?: string;
+  controller?: TextEditingController;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  keyboardType?: KeyboardTypeOptions;
+  isPassword: boolean;
+  readOnly: boolean;
+  maxLines: number;
+  fillColor?: string;
+  filled: boolean;
+  validator?: (text: string) => string | undefined;
+  onTap?: () => void;
+  testID?: string;
+};
+
+/** The app's rounded input: password eye, read-only tap, and form validation. */
+export const AppTextField = observer(function AppTextField(props: Props) {
+  const { hint, initialValue, prefix, suffix, keyboardType, isPassword, readOnly, maxLines, fillColor, filled, validator, onTap, testID } = props;
+  const [own] = useState(() => (props.controller ? undefined : new TextEditingController(initialValue ?? '')));
+  const controller = props.controller ?? (own as TextEditingController);
+  const [obscured, setObscured] = useState(true);
+  const [error, setError] = useState<string>();
+  const field = useMemo(
+    () => ({
+      validate: () => {
+        const message = validator?.(controller.text);
+        setError(message);
+        return message === undefined;
+      },
+    }),
+    [validator, controller],
+  );
+  useFormField(field);
+
+  const leading = isPassword ? <Image source={Assets['assets/lock.png']} style={styles.icon} /> : prefix;
+  const trailing = isPassword ? (
+    <Pressable testID={testID && `${testID}.eye`} accessibilityRole="button" accessibilityLabel={obscured ? 'Show password' : 'Hide password'} onPress={() => setObscured(!obscured)}>
+      <Image
+        testID={testID && `${testID}.eye.${obscured ? 'filled' : 'open'}`}
+        source={Assets[obscured ? 'assets/eye_filled.png' : 'assets/eye.png']}
+        style={styles.icon}
+      />
+    </Pressable>
+  ) : (
+    suffix
+  );
+  const multiline = maxLines > 1;
+  return (
+    <View>
+      <Pressable testID={testID && `${testID}.area`} onPress={onTap} style={styles.area} disabled={!onTap}>
+        <View
+          style={[
+            styles.box,
+            multiline && { minHeight: 24 * maxLines + 24, alignItems: 'flex-start', borderRadius: 23 },
+            filled && fillColor ? { backgroundColor: fillColor } : null,
+            error !== undefined && styles.boxError,
+          ]}
+        >
+          {leading}
+          <TextInput
+            testID={testID}
+            value={controller.text}
+            onChangeText={(text) => (controller.text = text)}
+            placeholder={hint}
+            placeholderTextColor={CustomColor.mutedGrey}
+            secureTextEntry={isPassword && obscured}
+            keyboardType={keyboardType}
+            editable={!readOnly}
+            multiline={multiline}
+            numberOfLines={maxLines}
+            style={[s14_400, styles.input, multiline && styles.multiline, readOnly && styles.passThrough]}
+          />
+          {trailing}
+        </View>
+      </Pressable>
+      {error !== undefined ? (
+        <Text testID={testID && `${testID}.error`} style={[s12_400, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { borderRadius: 100 },
+  box: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 23,
+    borderWidth: 1.4,
+    borderColor: CustomColor.borderGrey,
+    paddingLeft: 15,
+    paddingRight: 10,
+  },
+  boxError: { borderColor: CustomColor.alertRed },
+  input: { flex: 1, minHeight: 46, paddingVertical: 0, paddingHorizontal: 8, color: CustomColor.black, outlineStyle: 'none' } as object,
+  multiline: { paddingVertical: 12, textAlignVertical: 'top' },
+  passThrough: { pointerEvents: 'none' },
+  icon: { width: 18, height: 18, marginHorizontal: 4 },
+  error: { color: CustomColor.alertRed, marginTop: 6, marginLeft: 15 },
+});

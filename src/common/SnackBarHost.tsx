@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { CustomColor } from '../constant/colors';
+import { s14_400, s16_500 } from '../constant/textStyles';
+import { type SnackBar, snackBar } from './snackBar';
+
+const SLIDE_MS = 1_000;
+// The swipe follows the finger on the JS side, so the slide runs there too.
+const useNativeDriver = false;
+
+/** The bottom snack bar: slides in, can be swiped away, and is replaced by a newer one. */
+export const SnackBarHost = observer(function SnackBarHost() {
+  const current = snackBar.current;
+  // Keeps the last bar on screen while it slides out.
+  const [shown, setShown] = useState<SnackBar | undefined>(current);
+  const [slide] = useState(() => new Animated.Value(1));
+  const [swipe] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (current) {
+      swipe.setValue(0);
+      slide.setValue(1);
+      setShown(current);
+      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.circle), useNativeDriver }).start();
+    } else {
+      Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, easing: Easing.out(Easing.circle), useNativeDriver }).start(
+        ({ finished }) => finished && setShown(undefined),
+      );
+    }
+  }, [current, slide, swipe]);
+
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 || g.dy > 8,
+      onPanResponderMove: Animated.event([null, { dx: swipe }], { useNativeDriver: false }),
+      onPanResponderRelease: (_, g) => {
+        const bar = snackBar.current;
+        if (bar && (Math.abs(g.dx) > 80 || g.dy > 30)) snackBar.dismiss(bar.id);
+        else Animated.spring(swipe, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  );
+
+  if (!shown) return null;
+  return (
+    <Animated.View
+      {...pan.panHandlers}
+      testID="snackBar"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.bar,
+        { transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 120] }) }, { translateX: swipe }] },
+      ]}
+    >
+      <View>
+        <Text testID="snackBar.title" style={[s16_500, styles.text]}>
+          {shown.title}
+        </Text>
+        <Text testID="snackBar.message" style={[s14_400, styles.text]}>
+          {shown.message}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, backgroundColor: CustomColor.snackGrey },
+  text: { color: CustomColor.white },
+});

@@ -1,0 +1,165 @@
+import * as fc from 'fast-check';
+import { DecodeError } from './DecodeError';
+import { isLosslessNumber, parseJson, stringifyJson } from './Json';
+import { JsonReader } from './JsonReader';
+import { firstMemberText } from './firstMember';
+import { parseIsoDate } from './isoDate';
+import { amountText, fractionalText } from './numberText';
+
+const read = (json: string) => new JsonReader(parseJson(json));
+
+describe('JsonReader accepts exactly one JSON type per helper', () => {
+  const cases: [helper: 'str' | 'int' | 'any' | 'date', json: string, expected: unknown][] = [
+    ['str', '"abc"', 'abc'],
+    ['str', 'null', undefined],
+    ['str', '12', DecodeError],
+    ['str', 'true', DecodeError],
+    ['str', '{}', DecodeError],
+    ['int', '42', 42n],
+    ['int', '-7', -7n],
+    ['int', '9007199254740993', 9007199254740993n],
+    ['int', '1.0', DecodeError],
+    ['int', '1e2', DecodeError],
+    ['int', '"1"', DecodeError],
+    ['int', 'false', DecodeError],
+    ['int', 'null', undefined],
+    ['date', '"2024-03-05T10:20:30Z"', new Date(Date.UTC(2024, 2, 5, 10, 20, 30))],
+    ['date', '"2024-03-05 10:20:30Z"', new Date(Date.UTC(2024, 2, 5, 10, 20, 30))],
+    ['date', '"yesterday"', undefined],
+    ['date', '""', undefined],
+    ['date', 'null', undefined],
+    ['date', '5', DecodeError],
+  ];
+  test.each(cases)('%s of %s', (helper, json, expected) => {
+    const r = read(`{"k": ${json}}`);
+    if (expected === DecodeError) {
+      expect(() => r[helper]('k')).toThrow(DecodeError);
+    } else {
+      expect(r[helper]('k')).toEqual(expected);
+    }
+  });
+
+  test('a missing key is absent, an absent list is empty', () => {
+    const r = read('{}');
+    expect([r.str('k'), r.int('k'), r.any('k'), r.date('k'), r.obj('k', (v) => v)]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(r.list('k', (v) => v)).toEqual([]);
+  });
+
+  test('"any" values re-encode exactly as received', () => {
+    const json = '{"a":12.50,"b":1e400,"c":[1.0,"x",{"d":12345678901234567890}]}';
+    const r = read(json);
+    expect(stringifyJson({ a: r.any('a'), b: r.any('b'), c: r.any('c') })).toBe(json);
+    expect(isLosslessNumber(r.any('a'))).toBe(true);
+  });
+
+  test('lists and nested objects name the failing path', () => {
+    const r = read('{"rows": [{"id": 1}, {"id": "2"}]}');
+    expect(() => r.list('rows', (v, p) => new JsonReader(v, p).int('id'))).toThrow('$.rows[1].id: expected an integer');
+    expect(() => read('{"rows": {}}').list('rows', (v) => v)).toThrow(DecodeError);
+    expect(() => new JsonReader([1])).toThrow(DecodeError);
+  });
+
+  test('required values and strict dates fail when absent or unparsable', () => {
+    const r = read('{"s": null, "d": "soon"}');
+    expect(() => r.required('s', r.str('s'))).toThrow(DecodeError);
+    expect(() => r.requiredDate('d')).toThrow(DecodeError);
+  });
+
+  test('on random JSON the helpers throw nothing but DecodeError', () => {
+    const helpers = ['str', 'int', 'any', 'date', 'requiredDate'] as const;
+    fc.assert(
+      fc.property(fc.json(), fc.constantFrom(...helpers), (json, helper) => {
+        try {
+          const r = new JsonReader(parseJson(json));
+          r[helper]('k');
+          r.list('k', (v, p) => new JsonReader(v, p).int('id'));
+          r.obj('k', (v, p) => new JsonReader(v, p).str('x'));
+        } catch (e) {
+          expect(e).toBeInstanceOf(DecodeError);
+        }
+      }),
+      { numRuns: 500 },
+    );
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom('k', 'id', 'x'), fc.jsonValue()), (o) => {
+        try {
+          const r = new JsonReader(parseJson(JSON.stringify(o)));
+          for (const h of helpers) r[h]('k');
+          r.list('k', (v, p) => new JsonReader(v, p).int('id'));
+        } catch (e) {
+          expect(e).toBeInstanceOf(DecodeError);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+describe('lenient ISO 8601 dates', () => {
+  test.each([
+    ['2024-01-02', true],
+    ['2024-01-02T03:04', true],
+    ['2024-01-02T03:04:05.123456Z', true],
+    ['2024-01-02 03:04:05+05:30', true],
+    ['2024-01-02T03:04:05-0200', true],
+    ['2024-02-31', false],
+    ['2024-13-01', false],
+    ['02/01/2024', false],
+    ['word', false],
+    ['', false],
+  ])('%s parses: %s', (text, ok) => {
+    expect(parseIsoDate(text) !== undefined).toBe(ok);
+  });
+
+  test('offsets and fractions give the right instant; no zone is local time', () => {
+    expect(parseIsoDate('2024-01-02 03:04:05+05:30')?.toISOString()).toBe('2024-01-01T21:34:05.000Z');
+    expect(parseIsoDate('2024-01-02T03:04:05.5Z')?.toISOString()).toBe('2024-01-02T03:04:05.500Z');
+    expect(parseIsoDate('2024-01-02T03:04:05')?.getTime()).toBe(new Date(2024, 0, 2, 3, 4, 5).getTime());
+  });
+
+  test('a written date reads back to the same instant', () => {
+    fc.assert(
+      fc.property(fc.date({ min: new Date('1970-01-01'), max: new Date('2200-01-01'), noInvalidDate: true }), (d) => {
+        expect(parseIsoDate(d.toISOString())?.getTime()).toBe(d.getTime());
+      }),
+    );
+  });
+});
+
+describe('first member rule, read from the raw text', () => {
+  test.each([
+    ['{"message": "x", "1": 2}', 'x'],
+    ['{"1": 2, "message": "x"}', undefined],
+    ['  {\n "status" : "ok \\" quoted" }', 'ok " quoted'],
+    ['{"a\\"b": "v"}', 'v'],
+    ['{"message": 1}', undefined],
+    ['{"message": true}', undefined],
+    ['{}', undefined],
+    ['["x"]', undefined],
+    ['"x"', undefined],
+  ])('%s', (json, expected) => {
+    expect(firstMemberText(json)).toBe(expected);
+  });
+});
+
+describe('number texts', () => {
+  test.each([
+    [176, '176.0'],
+    [12.5, '12.5'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+    [-0, '-0.0'],
+    [Infinity, 'Infinity'],
+  ])('fractional %p → %s', (n, text) => expect(fractionalText(n)).toBe(text));
+
+  test.each([
+    ['{"v": "12.50"}', '12.50'],
+    ['{"v": 12}', '12'],
+    ['{"v": 12.0}', '12.0'],
+    ['{"v": 12.50}', '12.5'],
+    ['{"v": 1e2}', '100.0'],
+    ['{"v": 123456789012345678901234567890}', '123456789012345678901234567890'],
+    ['{"v": null}', '0'],
+    ['{}', '0'],
+  ])('amount of %s → %s', (json, text) => expect(amountText(read(json).any('v'))).toBe(text));
+});

@@ -1,0 +1,92 @@
+import { ErrorHandler } from '../error/ErrorHandler';
+import { type JsonValue, parseJson } from '../json/Json';
+import { type ApiResponse, ApiFailure, type FormFields } from './ApiResponse';
+import { apiUrl, authorizationHeader, formData } from './transport';
+
+/** Connecting, then sending and receiving the reply's head, each may take this long. */
+const CONNECT_MS = 5_000;
+const HEAD_MS = 5_000;
+const MAX_REDIRECTS = 5;
+
+type Decoder<T> = (value: unknown) => T;
+type Reply = { status: number; contentType: string; text: string };
+
+/**
+ * The JSON API client: one instance per request. Replies pass through the response
+ * check; a decoder failure or a rejected reply rejects, no reply gives an empty response.
+ */
+export class ApiRequest {
+  get<T = JsonValue | string>(path: string, decoder?: Decoder<T>): Promise<ApiResponse<T>> {
+    return this.send(path, 'GET', undefined, decoder);
+  }
+
+  post<T = JsonValue | string>(path: string, fields: FormFields, decoder?: Decoder<T>): Promise<ApiResponse<T>> {
+    return this.send(path, 'POST', fields, decoder);
+  }
+
+  private async send<T>(
+    path: string,
+    method: 'GET' | 'POST',
+    fields: FormFields | undefined,
+    decoder?: Decoder<T>,
+  ): Promise<ApiResponse<T>> {
+    const reply = await exchange(apiUrl(path), method, fields);
+    if (!reply) return {};
+    let body: unknown;
+    if (reply.text !== '') body = reply.contentType.includes('application/json') ? parseOrText(reply.text) : reply.text;
+    if (decoder && body !== undefined) body = decoder(body);
+    return ErrorHandler.apiResponse({ status: reply.status, body: body as T | undefined }, reply.text);
+  }
+}
+
+function parseOrText(text: string): JsonValue | string {
+  try {
+    return parseJson(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Sends the request, following redirects; undefined when no reply arrived in time. */
+async function exchange(url: string, method: 'GET' | 'POST', fields?: FormFields): Promise<Reply | undefined> {
+  let target = url;
+  let currentMethod = method;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    const headers: Record<string, string> = { Authorization: authorizationHeader() };
+    // A multipart body sets its own content type with the boundary (and its length).
+    if (currentMethod === 'GET') headers['content-type'] = 'application/json; charset=utf-8';
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), CONNECT_MS + HEAD_MS);
+    let response: Response;
+    try {
+      response = await fetch(target, {
+        method: currentMethod,
+        headers,
+        body: currentMethod === 'POST' && fields ? formData(fields) : undefined,
+        redirect: 'manual',
+        signal: abort.signal,
+      });
+    } catch {
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
+    const location = response.headers.get('location');
+    if (response.status >= 300 && response.status < 400 && location) {
+      await response.body?.cancel().catch(() => undefined);
+      target = new URL(location, target).toString();
+      // Like browsers: 307 and 308 repeat the request, the others turn into a GET.
+      if (response.status !== 307 && response.status !== 308) currentMethod = 'GET';
+      continue;
+    }
+    if (response.type === 'opaqueredirect') return undefined;
+    try {
+      return { status: response.status, contentType: response.headers.get('content-type') ?? '', text: await response.text() };
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+export { ApiFailure };

@@ -1,0 +1,41 @@
+import type { Controller } from './Controller';
+
+type Type<T extends Controller> = abstract new (...args: never[]) => T;
+type Entry = { instance: Controller; permanent: boolean };
+
+const entries = new Map<Type<Controller>, Entry>();
+
+/** The app-wide controller registry, keyed by type. */
+export const Registry = {
+  /**
+   * Registers `instance` and runs its start hook, unless one of its type is already
+   * registered: that one stays and is handed out instead.
+   */
+  put<T extends Controller>(instance: T, options: { permanent?: boolean } = {}): T {
+    const type = instance.constructor as Type<T>;
+    const existing = entries.get(type);
+    if (existing) return existing.instance as T;
+    entries.set(type, { instance, permanent: options.permanent ?? false });
+    instance.onInit();
+    return instance;
+  },
+
+  find<T extends Controller>(type: Type<T>): T | undefined {
+    return entries.get(type)?.instance as T | undefined;
+  },
+
+  /** Removes a controller and runs its end hook; a permanent one is never removed. */
+  delete<T extends Controller>(type: Type<T>): void {
+    const entry = entries.get(type);
+    if (!entry || entry.permanent) return;
+    entries.delete(type);
+    entry.instance.onClose();
+  },
+
+  /** Test support: forgets every controller, permanent ones included, running end hooks. */
+  reset(): void {
+    const all = [...entries.values()];
+    entries.clear();
+    for (const entry of all) entry.instance.onClose();
+  },
+};

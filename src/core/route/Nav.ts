@@ -1,0 +1,32 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { RouteArgs, RouteName, RouteParams } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+/** The four ways of moving between named screens. */
+export const Nav = {
+  /** Opens `name` on top of the current screen. */
+  push<N extends RouteName>(name: N, ...arg: RouteArgs<N>): void {
+    navigationRef.dispatch(StackActions.push(name, arg[0]));
+  },
+  /** Replaces the current screen with `name`. */
+  replace<N extends RouteName>(name: N, ...arg: RouteArgs<N>): void {
+    navigationRef.dispatch(StackActions.replace(name, arg[0]));
+  },
+  /** Clears the stack and opens `name` alone. */
+  resetTo<N extends RouteName>(name: N, ...arg: RouteArgs<N>): void {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: arg[0] }] }));
+  },
+  /** Steps back to the previous screen. */
+  back(): void {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  /** Steps back to the first screen of the stack. */
+  backToFirst(): void {
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  },
+  /** The route names on the stack, bottom first. */
+  stack(): RouteName[] {
+    return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name as RouteName);
+  },
+};

@@ -1,0 +1,98 @@
+import type { StorageBackend } from './StorageBackend';
+
+const DB_NAME = 'zelvane';
+const ENTRIES = 'entries';
+const KEYS = 'keys';
+const KEY_ID = 'store-key';
+
+type SealedEntry = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+
+/**
+ * Browser storage: each entry is AES-GCM encrypted before it reaches IndexedDB,
+ * under a key that is generated non-extractable and kept as a CryptoKey object,
+ * so neither the key nor any value can be read out of the browser's storage.
+ */
+export class WebCryptoBackend implements StorageBackend {
+  private db?: Promise<IDBDatabase>;
+  private key?: Promise<CryptoKey>;
+
+  constructor(
+    private readonly idb: IDBFactory = indexedDB,
+    private readonly subtle: SubtleCrypto = crypto.subtle,
+    private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer> = (b) => crypto.getRandomValues(b),
+  ) {}
+
+  async loadAll(keys: readonly string[]): Promise<Map<string, string>> {
+    const db = await this.open();
+    const key = await this.storeKey();
+    const entries = new Map<string, string>();
+    for (const name of keys) {
+      const sealed = await request<SealedEntry | undefined>(db.transaction(ENTRIES).objectStore(ENTRIES).get(name));
+      if (!sealed) continue;
+      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      entries.set(name, new TextDecoder().decode(plain));
+    }
+    return entries;
+  }
+
+  async set(name: string, text: string): Promise<void> {
+    const db = await this.open();
+    const key = await this.storeKey();
+    const iv = this.random(new Uint8Array(12));
+    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+    await done(put(db, ENTRIES, name, { iv, data } satisfies SealedEntry));
+  }
+
+  async remove(name: string): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    tx.objectStore(ENTRIES).delete(name);
+    await done(tx);
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const req = this.idb.open(DB_NAME, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(ENTRIES);
+        req.result.createObjectStore(KEYS);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    return this.db;
+  }
+
+  private storeKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const db = await this.open();
+      const existing = await request<CryptoKey | undefined>(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID));
+      if (existing) return existing;
+      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await done(put(db, KEYS, KEY_ID, created));
+      return created;
+    })();
+    return this.key;
+  }
+}
+
+function put(db: IDBDatabase, store: string, key: string, value: unknown): IDBTransaction {
+  const tx = db.transaction(store, 'readwrite');
+  tx.objectStore(store).put(value, key);
+  return tx;
+}
+
+function request<T>(req: IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result as T);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}

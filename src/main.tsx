@@ -1,0 +1,11 @@
+import { Platform } from 'react-native';
+import { LocalStorage } from './core/storage/LocalStorage';
+import { SecureStoreBackend } from './core/storage/SecureStoreBackend';
+import { WebCryptoBackend } from './core/storage/WebCryptoBackend';
+import { MyApp } from './MyApp';
+
+/** Starts loading the local store without waiting for it, then hands the root to the UI. */
+export function main() {
+  void LocalStorage.open(Platform.OS === 'web' ? new WebCryptoBackend() : new SecureStoreBackend());
+  return MyApp;
+}

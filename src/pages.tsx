@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+import type { RouteName } from './core/route/routes';
+import { screenTitle } from './ui/placeholder/ScreenTitle';
+import { SplashScreen } from './ui/splash/SplashScreen';
+
+export type Page = { name: RouteName; screen: ComponentType };
+
+/** The route table: every name and the screen it builds, in order. A new list on each call. */
+export function getPages(): Page[] {
+  return [
+    { name: '/', screen: SplashScreen },
+    { name: '/login', screen: screenTitle('Sign In Account') },
+    { name: '/register', screen: screenTitle('Register') },
+    { name: '/forgot', screen: screenTitle('Forgot Password') },
+    { name: '/dashBoard', screen: screenTitle('Dashboard') },
+    { name: '/bankAccount', screen: screenTitle('My Banks') },
+    { name: '/editBankAccount', screen: screenTitle('Bank Account') },
+    { name: '/success', screen: screenTitle('Success') },
+    { name: '/reward', screen: screenTitle('Rewards') },
+    { name: '/history', screen: screenTitle('History') },
+    { name: '/deposit', screen: screenTitle('Deposit Amount') },
+    { name: '/depositUSDT', screen: screenTitle('Deposit USDT') },
+    { name: '/withdraw', screen: screenTitle('Withdraw USDT') },
+    { name: '/inviteEarning', screen: screenTitle('Invite & Earn') },
+    { name: '/profile', screen: screenTitle('My Profile') },
+    { name: '/editProfile', screen: screenTitle('Edit Profile') },
+    { name: '/changePassword', screen: screenTitle('Change Password') },
+    { name: '/notification', screen: screenTitle('Notifications') },
+    { name: '/policy', screen: screenTitle('Privacy Policy') },
+    { name: '/term', screen: screenTitle('Terms & Conditions') },
+  ];
+}

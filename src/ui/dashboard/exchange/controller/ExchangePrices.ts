@@ -1,0 +1,34 @@
+import { makeObservable, observableRef } from 'mobx';
+import { log } from '../../../../core/log';
+import { ApiRequest } from '../../../../core/network/ApiRequest';
+import { Controller } from '../../../../core/registry/Controller';
+import { PlatformPrices } from '../model/PlatformPrices';
+
+/** The platform prices, kept for the whole run and refreshed on request. */
+export class ExchangePrices extends Controller {
+  platformPrices = new PlatformPrices();
+
+  constructor() {
+    super();
+    makeObservable(this, { platformPrices: observableRef });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getPlatformPrices();
+  }
+
+  /** True when new prices were kept; a failure leaves the old ones. */
+  async getPlatformPrices(): Promise<true | undefined> {
+    try {
+      const response = await new ApiRequest().get('/platform-prices', PlatformPrices.fromJson);
+      if (!response.body) return undefined;
+      this.platformPrices = response.body;
+      this.update();
+      return true;
+    } catch (e) {
+      log('platform prices failed', e instanceof Error ? e.message : String(e));
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+import { CustomAppBar } from '../../common/CustomAppBar';
+
+/** A screen still to come: its app bar title and nothing else. */
+export function screenTitle(title: string) {
+  return function ScreenTitle() {
+    return (
+      <View style={styles.page}>
+        <CustomAppBar title={title} />
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
