@@ -1,0 +1,26 @@
+import type { Db } from './db';
+import { notFound } from './errors';
+
+/** The published documents; each is served by one content request. */
+export type ContentKey =
+  | 'dashboard'
+  | 'help'
+  | 'platform_prices'
+  | 'deposit_content'
+  | 'deposit_wallet'
+  | 'policy'
+  | 'terms'
+  | 'forgot_text';
+
+export type Document = Record<string, unknown>;
+
+export function readContent(db: Db, key: ContentKey): Document {
+  const row = db.prepare('SELECT body FROM content WHERE key = ?').get(key) as { body: string } | undefined;
+  if (!row) throw notFound('This content has not been published yet.');
+  return JSON.parse(row.body) as Document;
+}
+
+/** Publishes a document unless one is already there (content edited by hand survives a restart). */
+export function publishContent(db: Db, key: ContentKey, body: Document): void {
+  db.prepare('INSERT OR IGNORE INTO content (key, body) VALUES (?, ?)').run(key, JSON.stringify(body));
+}

@@ -1,0 +1,38 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { invalid } from './errors';
+import { MAX_IMAGE_BYTES } from './form';
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
+
+/** Stored names: 32 hex digits and the extension of the detected type, nothing else. */
+export const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg)$/;
+
+/** PNG or JPEG, told by the file's first bytes and never by the name or type the client gave. */
+export function imageExtension(bytes: Buffer): 'png' | 'jpg' | undefined {
+  if (bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE)) return 'png';
+  if (bytes.subarray(0, JPEG_SIGNATURE.length).equals(JPEG_SIGNATURE)) return 'jpg';
+  return undefined;
+}
+
+/** Checks an uploaded picture, or answers 422 saying what is wrong with it. */
+export function checkImage(bytes: Buffer | undefined, label: string): Buffer {
+  if (!bytes || bytes.length === 0) throw invalid(`${label} is required.`);
+  if (bytes.length > MAX_IMAGE_BYTES) throw invalid(`${label} must be at most 5 MiB.`);
+  if (!imageExtension(bytes)) throw invalid(`${label} must be a PNG or JPEG image.`);
+  return bytes;
+}
+
+/** Writes checked image bytes under a fresh random name in `dir` and gives that name. */
+export function storeImage(dir: string, bytes: Buffer): string {
+  mkdirSync(dir, { recursive: true });
+  const name = `${randomBytes(16).toString('hex')}.${imageExtension(bytes)}`;
+  writeFileSync(join(dir, name), bytes, { flag: 'wx' });
+  return name;
+}
+
+export function deleteImage(dir: string, name: string | null): void {
+  if (name && STORED_NAME.test(name)) rmSync(join(dir, name), { force: true });
+}

@@ -1,0 +1,91 @@
+import { invalid } from './errors';
+import type { Form } from './form';
+import { parseCents } from './money';
+
+/** Field rules shared by the requests; each failure is a 422 naming the field. */
+
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+const CONTROL_OR_NEWLINE = /[\u0000-\u001f\u007f]/;
+
+type TextRule = { max: number; multiline?: boolean };
+
+function checked(value: string, label: string, { max, multiline }: TextRule): string {
+  if ((multiline ? CONTROL : CONTROL_OR_NEWLINE).test(value)) throw invalid(`${label} contains characters that are not allowed.`);
+  if ([...value].length > max) throw invalid(`${label} must be at most ${max} characters.`);
+  return value;
+}
+
+/** A trimmed, non-empty text. */
+export function requiredText(form: Form, name: string, label: string, rule: TextRule): string {
+  const value = (form.fields.get(name) ?? '').trim();
+  if (value === '') throw invalid(`${label} is required.`);
+  return checked(value, label, rule);
+}
+
+/** A trimmed text; missing and empty both give undefined. */
+export function optionalText(form: Form, name: string, label: string, rule: TextRule): string | undefined {
+  const value = (form.fields.get(name) ?? '').trim();
+  return value === '' ? undefined : checked(value, label, rule);
+}
+
+export function phoneNumber(form: Form): string {
+  const value = form.fields.get('phone_number') ?? '';
+  if (value === '') throw invalid('The phone number is required.');
+  if (!/^\d{10}$/.test(value)) throw invalid('The phone number must be exactly 10 digits.');
+  return value;
+}
+
+/** A password as typed (never trimmed), for checking against the stored one. */
+export function givenPassword(form: Form, name: string, label: string): string {
+  const value = form.fields.get(name) ?? '';
+  if (value === '') throw invalid(`${label} is required.`);
+  return value;
+}
+
+export function newPassword(form: Form, name: string, label: string): string {
+  const value = givenPassword(form, name, label);
+  if ([...value].length < 6) throw invalid(`${label} must be at least 6 characters.`);
+  return checked(value, label, { max: 128 });
+}
+
+export function email(form: Form): string | undefined {
+  const value = optionalText(form, 'email', 'The email address', { max: 254 });
+  if (value !== undefined && !/^[^\s@<>()[\]\\.,;:"]+(\.[^\s@<>()[\]\\.,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/.test(value)) {
+    throw invalid('The email address is not valid.');
+  }
+  return value;
+}
+
+/** A dollar amount greater than zero with at most two decimals, in cents. */
+export function amountCents(form: Form, name: string, label: string): number {
+  const text = requiredText(form, name, label, { max: 20 });
+  const cents = parseCents(text);
+  if (cents === null || cents === 0) throw invalid(`${label} must be a positive amount with at most two decimals.`);
+  return cents;
+}
+
+/** The decimal text of a record's id. */
+export function recordId(form: Form, name: string, label: string): number {
+  const text = requiredText(form, name, label, { max: 20 });
+  if (!/^[1-9]\d{0,14}$/.test(text)) throw invalid(`${label} is not valid.`);
+  return Number(text);
+}
+
+export function ifscCode(form: Form): string {
+  const value = requiredText(form, 'ifsc_code', 'The IFSC code', { max: 11 }).toUpperCase();
+  if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(value)) throw invalid('The IFSC code must be 4 letters, a zero and 6 letters or digits.');
+  return value;
+}
+
+export function accountNumber(form: Form): string {
+  const value = requiredText(form, 'account_number', 'The account number', { max: 18 });
+  if (!/^\d{9,18}$/.test(value)) throw invalid('The account number must be 9 to 18 digits.');
+  return value;
+}
+
+/** A transaction hash, compared without regard to letter case. */
+export function transactionHash(form: Form): string {
+  const value = requiredText(form, 'transaction_hash', 'The transaction hash', { max: 128 });
+  if (!/^[A-Za-z0-9]{8,128}$/.test(value)) throw invalid('The transaction hash must be 8 to 128 letters or digits.');
+  return value.toLowerCase();
+}

@@ -1,0 +1,123 @@
+/**
+ * Schema migrations, applied in order; the database's user_version records how
+ * many have run. Append new steps, never edit old ones.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE meta (
+    key   TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  CREATE TABLE users (
+    id            INTEGER PRIMARY KEY,
+    phone_number  TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    name          TEXT,
+    email         TEXT,
+    image_name    TEXT,
+    referral_code TEXT NOT NULL UNIQUE,
+    referred_by   INTEGER REFERENCES users(id),
+    wallet_cents  INTEGER NOT NULL DEFAULT 0 CHECK (wallet_cents >= 0),
+    reward_cents  INTEGER NOT NULL DEFAULT 0 CHECK (reward_cents >= 0),
+    status        INTEGER NOT NULL DEFAULT 1,
+    created_at    TEXT NOT NULL,
+    updated_at    TEXT NOT NULL
+  );
+
+  CREATE TABLE tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX tokens_by_user ON tokens(user_id);
+
+  CREATE TABLE bank_accounts (
+    id             INTEGER PRIMARY KEY,
+    user_id        INTEGER NOT NULL REFERENCES users(id),
+    branch_name    TEXT NOT NULL,
+    bank_name      TEXT NOT NULL,
+    account_number TEXT NOT NULL,
+    account_type   TEXT NOT NULL,
+    ifsc_code      TEXT NOT NULL,
+    created_at     TEXT NOT NULL,
+    updated_at     TEXT NOT NULL,
+    deleted_at     TEXT
+  );
+  CREATE INDEX bank_accounts_by_user ON bank_accounts(user_id);
+
+  -- One id sequence for every money movement, so that history rows of
+  -- different kinds never share an id.
+  CREATE TABLE movements (
+    id         INTEGER PRIMARY KEY,
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    kind       TEXT NOT NULL CHECK (kind IN ('deposit', 'withdrawal', 'reward')),
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX movements_by_user ON movements(user_id, created_at);
+
+  -- status is NULL while the deposit waits for its proof of transfer,
+  -- then 0 pending, 1 approved, 2 rejected.
+  CREATE TABLE deposits (
+    id               INTEGER PRIMARY KEY REFERENCES movements(id),
+    user_id          INTEGER NOT NULL REFERENCES users(id),
+    amount_cents     INTEGER NOT NULL CHECK (amount_cents > 0),
+    reward_cents     INTEGER NOT NULL CHECK (reward_cents >= 0),
+    deposit_address  TEXT NOT NULL,
+    transaction_hash TEXT UNIQUE,
+    remarks          TEXT,
+    screenshot_name  TEXT,
+    status           INTEGER CHECK (status IN (0, 1, 2)),
+    submitted_at     TEXT,
+    created_at       TEXT NOT NULL,
+    updated_at       TEXT NOT NULL
+  );
+
+  CREATE TABLE withdrawals (
+    id             INTEGER PRIMARY KEY REFERENCES movements(id),
+    user_id        INTEGER NOT NULL REFERENCES users(id),
+    bank_id        INTEGER NOT NULL REFERENCES bank_accounts(id),
+    amount_cents   INTEGER NOT NULL CHECK (amount_cents > 0),
+    safe_status    INTEGER NOT NULL CHECK (safe_status IN (0, 1)),
+    rate           TEXT NOT NULL,
+    payout_paise   INTEGER NOT NULL,
+    transaction_no TEXT NOT NULL,
+    utr_no         TEXT,
+    status         INTEGER NOT NULL CHECK (status IN (0, 1, 2)),
+    created_at     TEXT NOT NULL,
+    updated_at     TEXT NOT NULL
+  );
+
+  CREATE TABLE rewards (
+    id           INTEGER PRIMARY KEY REFERENCES movements(id),
+    user_id      INTEGER NOT NULL REFERENCES users(id),
+    amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+    comment      TEXT NOT NULL,
+    status       INTEGER NOT NULL CHECK (status IN (0, 1, 2)),
+    created_at   TEXT NOT NULL,
+    updated_at   TEXT NOT NULL
+  );
+
+  -- Published content (home, help, prices, texts) as JSON documents.
+  CREATE TABLE content (
+    key  TEXT PRIMARY KEY,
+    body TEXT NOT NULL
+  );
+
+  CREATE TABLE notifications (
+    id          INTEGER PRIMARY KEY,
+    heading     TEXT NOT NULL,
+    description TEXT NOT NULL,
+    status      INTEGER NOT NULL DEFAULT 1,
+    created_at  TEXT NOT NULL,
+    updated_at  TEXT NOT NULL
+  );
+
+  CREATE TABLE enquiries (
+    id         INTEGER PRIMARY KEY,
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    comment    TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  `,
+];

@@ -1,0 +1,37 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { MEDIA_PREFIX } from './urls';
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<meta charset="utf-8">
+<title>Zelvane demo server</title>
+<h1>The web app has not been built</h1>
+<p>The API is running under <code>/api</code>. To serve the app here as well, run
+<code>npm run build:web</code> and restart the server, or run <code>npm start</code>, which does both.</p>
+`;
+
+const isApiOrMedia = (path: string) =>
+  path === '/api' || path.startsWith('/api/') || path === MEDIA_PREFIX || path.startsWith(`${MEDIA_PREFIX}/`);
+
+/**
+ * Serves the exported web app from `webRoot` at "/". Paths that name no file
+ * and look like app routes get index.html, so reloading a deep link works;
+ * unknown API paths get a JSON 404. Gives whether the app was found.
+ */
+export function serveWebApp(app: FastifyInstance, webRoot: string): boolean {
+  const built = existsSync(join(webRoot, 'index.html'));
+  if (built) app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isApiOrMedia(path);
+    if (!wantsPage) return reply.code(404).send({ message: 'Not found.' });
+    if (!built) return reply.code(404).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    if (lastSegment.includes('.')) return reply.code(404).type('text/plain; charset=utf-8').send('Not found.');
+    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+  return built;
+}
