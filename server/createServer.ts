@@ -25,7 +25,7 @@ export type ServerOptions = {
   seed?: boolean;
   /** Log requests (method and URL only; headers and bodies never). */
   log?: boolean;
-  /** The exported web app; defaults to dist/ at the top of the project. */
+  /** The exported web app, served at "/" when it holds an index.html; dist/ of the project by default. */
   webRoot?: string;
 };
 

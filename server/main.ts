@@ -14,6 +14,7 @@ function settings() {
     host: process.env.HOST ?? '127.0.0.1',
     dbPath: process.env.DB_PATH ?? join(projectRoot, '.data', 'zelvane.sqlite'),
     uploadDir: process.env.UPLOAD_DIR ?? join(projectRoot, '.data', 'uploads'),
+    webRoot: process.env.WEB_ROOT ?? join(projectRoot, 'dist'),
     log: process.env.LOG === '1',
     control: process.env.DEMO_CONTROL === 'stdin',
   };
@@ -29,7 +30,13 @@ function lanAddresses(): string[] {
 
 async function main(): Promise<void> {
   const config = settings();
-  const app = createServer({ dbPath: config.dbPath, uploadDir: config.uploadDir, seed: true, log: config.log });
+  const app = createServer({
+    dbPath: config.dbPath,
+    uploadDir: config.uploadDir,
+    webRoot: config.webRoot,
+    seed: true,
+    log: config.log,
+  });
   await app.listen({ port: config.port, host: config.host });
   const { port } = app.server.address() as AddressInfo;
   const listening = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}`;
@@ -44,7 +51,9 @@ async function main(): Promise<void> {
       ? lanAddresses().map((ip) => `  On the LAN:     http://${ip}:${port}/  (EXPO_PUBLIC_API_BASE_URL=http://${ip}:${port}/api)`)
       : []),
     `  Database:       ${config.dbPath}`,
-    ...(app.servesWebApp ? [] : ['  The web app is not built (no dist/index.html): run `npm run build:web`, or `npm start`.']),
+    ...(app.servesWebApp
+      ? [`  Web app:        ${config.webRoot}`]
+      : [`  The web app is not built (no ${join(config.webRoot, 'index.html')}): run \`npm run build:web\`, or \`npm start\`.`]),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 

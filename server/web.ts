@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { MEDIA_PREFIX } from './urls';
 
@@ -22,7 +21,9 @@ const isApiOrMedia = (path: string) =>
  */
 export function serveWebApp(app: FastifyInstance, webRoot: string): boolean {
   const built = existsSync(join(webRoot, 'index.html'));
-  if (built) app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+  // Loaded only when there is an app to serve: the plugin pulls in an ES module
+  // that the in-process server tests (which never serve the app) cannot load.
+  if (built) app.register(import('@fastify/static'), { root: webRoot, prefix: '/' });
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';

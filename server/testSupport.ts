@@ -1,0 +1,116 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { createServer } from './createServer';
+import { encodePng } from './png';
+
+/** Helpers for the server's tests, which talk to a real server over HTTP on 127.0.0.1. */
+
+export type TestServer = {
+  app: FastifyInstance;
+  origin: string;
+  uploadDir: string;
+  close(): Promise<void>;
+};
+
+export async function startTestServer(options: { seed?: boolean; webRoot?: string } = {}): Promise<TestServer> {
+  const uploadDir = mkdtempSync(join(tmpdir(), 'zelvane-uploads-'));
+  const app = createServer({
+    dbPath: ':memory:',
+    uploadDir,
+    seed: options.seed ?? true,
+    webRoot: options.webRoot ?? join(uploadDir, 'no-web-app'),
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    app,
+    origin: `http://127.0.0.1:${port}`,
+    uploadDir,
+    async close() {
+      await app.close();
+      rmSync(uploadDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Reply = { status: number; body: Record<string, unknown>; text: string; type: string };
+
+export type Upload = { bytes: Uint8Array; name: string; type?: string };
+
+/** A multipart form, built the way the app builds it: text fields in order, then the file part "image". */
+export function multipart(fields: [string, string][], image?: Upload): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  if (image) form.append('image', new Blob([new Uint8Array(image.bytes)], { type: image.type ?? 'image/png' }), image.name);
+  return form;
+}
+
+const authorization = (token: string | null) => ({ authorization: `Bearer ${token}` });
+
+async function reply(response: Response): Promise<Reply> {
+  const text = await response.text();
+  const type = response.headers.get('content-type') ?? '';
+  return { status: response.status, text, type, body: type.includes('application/json') ? JSON.parse(text) : {} };
+}
+
+export class Client {
+  constructor(
+    readonly origin: string,
+    public token: string | null = null,
+  ) {}
+
+  get(path: string): Promise<Reply> {
+    return fetch(`${this.origin}/api${path}`, { headers: authorization(this.token) }).then(reply);
+  }
+
+  post(path: string, fields: [string, string][], image?: Upload): Promise<Reply> {
+    return this.send(path, multipart(fields, image));
+  }
+
+  send(path: string, body: BodyInit, headers: Record<string, string> = {}): Promise<Reply> {
+    return fetch(`${this.origin}/api${path}`, {
+      method: 'POST',
+      headers: { ...authorization(this.token), ...headers },
+      body,
+    }).then(reply);
+  }
+
+  /** Registers and keeps the token; gives the reply. */
+  async register(phone: string, password = 'secret12', referralCode?: string): Promise<Reply> {
+    const fields: [string, string][] = [
+      ['phone_number', phone],
+      ['password', password],
+    ];
+    if (referralCode !== undefined) fields.push(['referral_code', referralCode]);
+    const result = await this.post('/register', fields);
+    if (result.status !== 201) throw new Error(`registration failed: ${result.text}`);
+    this.token = result.body.token as string;
+    return result;
+  }
+}
+
+/** A valid 2×2 PNG. */
+export const PNG_BYTES = new Uint8Array(encodePng(2, 2, new Uint8Array(16).fill(200)));
+/** The start of a JPEG file; the server checks the signature, not the whole picture. */
+export const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, ...Buffer.from('JFIF\0'), 0x01, 0x01, ...new Array(40).fill(0), 0xff, 0xd9]);
+
+/** Every row of every table, to prove that a refused request changed nothing. */
+export function databaseSnapshot(app: FastifyInstance): string {
+  const tables = app.db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all() as { name: string }[];
+  return JSON.stringify(tables.map(({ name }) => [name, app.db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]));
+}
+
+export function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+/** Runs an admin command in the server under test. */
+export const admin = (server: TestServer, ...args: string[]) => server.app.admin(args);
