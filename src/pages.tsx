@@ -12,7 +12,7 @@ export function getPages(): Page[] {
     { name: '/login', screen: screenTitle('Sign In Account') },
     { name: '/register', screen: screenTitle('Register') },
     { name: '/forgot', screen: screenTitle('Forgot Password') },
-    { name: '/dashBoard', screen: screenTitle('Dashboard') },
+    { name: '/dashBoard', screen: screenTitle('Dashboard', 'dashboard') },
     { name: '/bankAccount', screen: screenTitle('My Banks') },
     { name: '/editBankAccount', screen: screenTitle('Bank Account') },
     { name: '/success', screen: screenTitle('Success') },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { CustomColor } from '../constant/colors';
 import { s14_400, s16_500 } from '../constant/textStyles';
@@ -17,13 +17,17 @@ export const SnackBarHost = observer(function SnackBarHost() {
   const [slide] = useState(() => new Animated.Value(1));
   const [swipe] = useState(() => new Animated.Value(0));
 
+  const showing = useRef(false);
+
   useEffect(() => {
     if (current) {
+      showing.current = true;
       swipe.setValue(0);
       slide.setValue(1);
       setShown(current);
       Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.circle), useNativeDriver }).start();
-    } else {
+    } else if (showing.current) {
+      showing.current = false;
       Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, easing: Easing.out(Easing.circle), useNativeDriver }).start(
         ({ finished }) => finished && setShown(undefined),
       );

@@ -2,3 +2,6 @@
 import { FormData, Headers, Request, Response, fetch } from 'undici';
 
 Object.assign(globalThis, { fetch, FormData, Headers, Request, Response });
+
+// The native safe-area view measures nothing under test; use the library's own stand-in.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { reaction } from 'mobx';
+import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
+import { openRoute, renderApp, stack } from '../../test/renderApp';
+import { LoadingController } from '../core/LoadingController';
+import { TextEditingController } from '../core/TextEditingController';
+import { Registry } from '../core/registry/Registry';
+import { Nav } from '../core/route/Nav';
+import { LoginDialog } from '../utils/extensions/LoginDialog';
+import { AppButton } from './AppButton';
+import { AppTextField } from './AppTextField';
+import { Form, FormState } from './Form';
+
+describe('AppTextField', () => {
+  test('a password starts hidden with the filled eye; each tap on the eye flips it', () => {
+    render(<AppTextField testID="pw" isPassword readOnly={false} maxLines={1} filled={false} />);
+    const input = screen.getByTestId('pw');
+    expect(input.props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('pw.eye.filled')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pw.eye'));
+    expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('pw.eye.open')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pw.eye'));
+    expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
+  });
+
+  test('a read-only filled input cannot be edited and a tap runs onTap', () => {
+    const onTap = jest.fn();
+    render(
+      <AppTextField testID="code" initialValue="ZEL123" isPassword={false} readOnly maxLines={1} filled fillColor="#E8ECEF" onTap={onTap} />,
+    );
+    expect(screen.getByTestId('code').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('code.area'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByDisplayValue('ZEL123')).toBeTruthy();
+  });
+
+  test('typing writes to the bound controller; validation shows each failing message', () => {
+    const phone = new TextEditingController();
+    const form = new FormState();
+    const required = (t: string) => (t === '' ? 'Enter it' : undefined);
+    render(
+      <Form state={form}>
+        <AppTextField testID="a" controller={phone} validator={required} isPassword={false} readOnly={false} maxLines={1} filled={false} />
+        <AppTextField testID="b" validator={required} isPassword={false} readOnly={false} maxLines={1} filled={false} />
+      </Form>,
+    );
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getAllByText('Enter it')).toHaveLength(2);
+    fireEvent.changeText(screen.getByTestId('a'), '98765');
+    expect(phone.text).toBe('98765');
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getAllByText('Enter it')).toHaveLength(1);
+    expect(screen.getByTestId('b.error')).toBeTruthy();
+  });
+});
+
+describe('AppButton', () => {
+  test('a plain colour replaces the gradient', () => {
+    render(
+      <>
+        <AppButton testID="plain" text="Cancel" width={156} color="#EA4335" />
+        <AppButton testID="grad" text="Submit" width={356} />
+      </>,
+    );
+    expect(screen.getByTestId('plain.fill')).toBeTruthy();
+    expect(screen.queryByTestId('plain.gradient')).toBeNull();
+    expect(screen.getByTestId('grad.gradient').props.colors).toBeTruthy();
+  });
+});
+
+describe('in the running app', () => {
+  let server: ScriptedServer;
+  beforeAll(async () => {
+    server = await startScriptedServer();
+    server.reply(200, '{"message": "ok"}');
+  });
+  afterAll(() => server.close());
+
+  test('start-up registers the overlay controller, fetches the prices at once, and the splash hands over after 3 s', async () => {
+    const started = Date.now();
+    await renderApp({ apiBaseUrl: `${server.url}/api` });
+    expect(Registry.find(LoadingController)?.isLoading).toBe(false);
+    expect(server.requests.map((r) => r.url)).toContain('/api/platform-prices');
+    expect(screen.getByTestId('splash.logo')).toBeTruthy();
+    await screen.findByTestId('dashboard', {}, { timeout: 5_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2_900);
+    expect(stack()).toEqual(['/dashBoard']);
+  }, 10_000);
+
+  test('"Go to Login " leaves only the login route; "Cancel" just closes the prompt', async () => {
+    await renderApp({ apiBaseUrl: `${server.url}/api` });
+    await openRoute('/dashBoard');
+    act(() => LoginDialog());
+    expect(screen.getByText('Login Required')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Login Required')).toBeNull();
+    expect(stack()).toEqual(['/dashBoard']);
+
+    act(() => {
+      Nav.push('/policy');
+      Nav.push('/term');
+    });
+    expect(stack()).toEqual(['/dashBoard', '/policy', '/term']);
+    act(() => LoginDialog());
+    await act(async () => fireEvent.press(screen.getByText('Go to Login ')));
+    expect(stack()).toEqual(['/login']);
+    expect(screen.queryByText('Login Required')).toBeNull();
+  });
+
+  test('the overlay is a flag: two shows and one hide leave none; a hide when hidden changes nothing', async () => {
+    await renderApp({ apiBaseUrl: `${server.url}/api` });
+    const loading = LoadingController.to;
+    act(() => {
+      loading.showLoader();
+      loading.showLoader();
+    });
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    expect(screen.getByTestId('loadingOverlay.spinner')).toBeTruthy();
+    act(() => loading.hideLoader());
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+
+    const seen: boolean[] = [];
+    const stop = reaction(() => loading.isLoading, (v) => seen.push(v));
+    act(() => loading.hideLoader());
+    stop();
+    expect(seen).toEqual([]);
+  });
+
+  test('the overlay draws over open dialogs', async () => {
+    await renderApp({ apiBaseUrl: `${server.url}/api` });
+    act(() => {
+      LoginDialog();
+      LoadingController.to.showLoader();
+    });
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf('loadingOverlay')).toBeGreaterThan(tree.indexOf('loginDialog'));
+    expect(screen.getByTestId('loadingOverlay').props.onStartShouldSetResponder()).toBe(true);
+    act(() => LoadingController.to.hideLoader());
+  });
+});
+

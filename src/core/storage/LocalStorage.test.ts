@@ -1,0 +1,149 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { parseJson } from '../json/Json';
+import { LocalStorage } from './LocalStorage';
+import { MemoryBackend } from './MemoryBackend';
+import type { StorageBackend } from './StorageBackend';
+import { User, UserClass } from './User';
+import { WebCryptoBackend } from './WebCryptoBackend';
+
+// The test realm's structured clone turns a CryptoKey into {}; a browser's IndexedDB keeps
+// it as a key object, so do the same here (keys are immutable: passing the object through is a faithful clone).
+const realClone = globalThis.structuredClone;
+beforeAll(() => {
+  globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
+    value instanceof CryptoKey ? value : realClone(value, options)) as typeof structuredClone;
+});
+afterAll(() => {
+  globalThis.structuredClone = realClone;
+});
+
+const aUser = (token = 'secret-token-value') =>
+  User.fromJson(
+    parseJson(
+      `{"message": "Login successful", "user": {"id": 7, "phone_number": "9876543210", "code": 12, "referral_code": "ZEL7",
+        "name": "Asha", "email": null, "referal_link": "https://x/r/ZEL7", "image_url": "https://x/p.png", "status": 1,
+        "created_at": "2024-05-01 10:00:00", "updated_at": "nope", "deposit_amount": 150.50},
+        "token": "${token}", "wallet_amount": 12.0, "reward_amount": "3.50"}`,
+    ),
+  );
+
+describe.each([
+  ['memory', () => new MemoryBackend()],
+  ['web (encrypted IndexedDB)', () => new WebCryptoBackend(new IDBFactory())],
+])('the store over the %s backend', (_, makeBackend) => {
+  test('a write is readable at once and survives reopening the same backend', async () => {
+    const backend = makeBackend();
+    // Reopening the web backend means a new instance over the same database.
+    const reopen: () => StorageBackend = backend instanceof WebCryptoBackend ? () => new WebCryptoBackend((backend as unknown as { idb: IDBFactory }).idb) : () => backend;
+    await LocalStorage.open(backend);
+    const store = new LocalStorage();
+    store.saveUser(aUser());
+    store.saveToken('secret-token-value');
+    store.save('phone_number', '9876543210');
+    expect(new LocalStorage().read('token')).toBe('secret-token-value');
+    expect(new LocalStorage().readUser().toJson()).toEqual(aUser().toJson());
+    await LocalStorage.flush();
+
+    await LocalStorage.open(reopen());
+    expect(new LocalStorage().read('phone_number')).toBe('9876543210');
+    expect(new LocalStorage().readUser().user?.phone_number).toBe('9876543210');
+    expect(new LocalStorage().token()).toBe('secret-token-value');
+  });
+
+  test('clear removes the listed keys in order, skipping one that is not stored', async () => {
+    const backend = makeBackend();
+    await LocalStorage.open(backend);
+    const store = new LocalStorage();
+    store.saveToken('t');
+    store.save('password', 'pw');
+    expect(() => store.clear(['token', 'user'])).not.toThrow();
+    expect(store.read('token')).toBeUndefined();
+    expect(store.read('password')).toBe('pw');
+    expect(store.readUser().toJson()).toEqual(new User().toJson());
+    await LocalStorage.flush();
+    const reloaded = await backend.loadAll(['token', 'password']);
+    expect([...reloaded.keys()]).toEqual(['password']);
+  });
+});
+
+test('reads made before the store has loaded give none', async () => {
+  const backend = new MemoryBackend();
+  backend.entries.set('token', '"abc"');
+  const loading = LocalStorage.open(backend);
+  expect(new LocalStorage().read('token')).toBeUndefined();
+  await loading;
+  expect(new LocalStorage().read('token')).toBe('abc');
+});
+
+test('the web backend keeps no entry readable in the clear', async () => {
+  const idb = new IDBFactory();
+  await LocalStorage.open(new WebCryptoBackend(idb));
+  new LocalStorage().saveToken('secret-token-value');
+  new LocalStorage().save('password', 'hunter22');
+  new LocalStorage().saveUser(aUser());
+  await LocalStorage.flush();
+
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const req = idb.open('zelvane');
+    req.onsuccess = () => resolve(req.result);
+  });
+  const all = await new Promise<unknown[]>((resolve) => {
+    const req = db.transaction('entries').objectStore('entries').getAll();
+    req.onsuccess = () => resolve(req.result);
+  });
+  expect(all).toHaveLength(3);
+  const raw = all.map((e) => Buffer.from((e as { data: ArrayBuffer }).data).toString('latin1')).join('|');
+  for (const secret of ['secret-token-value', 'hunter22', '9876543210']) expect(raw).not.toContain(secret);
+  const key = await new Promise<CryptoKey>((resolve) => {
+    const req = db.transaction('keys').objectStore('keys').get('store-key');
+    req.onsuccess = () => resolve(req.result);
+  });
+  expect(key.extractable).toBe(false);
+});
+
+describe('User and UserClass', () => {
+  test('encoding and decoding give back the same values, in the fixed key order', () => {
+    const user = aUser();
+    const again = User.fromJson(parseJson(JSON.stringify(user.toJson(), (_, v) => (typeof v === 'bigint' ? Number(v) : v))));
+    expect(again.toJson()).toEqual(user.toJson());
+    expect(Object.keys(user.toJson())).toEqual(['message', 'user', 'token', 'wallet_amount', 'reward_amount']);
+    expect(Object.keys(user.user?.toJson() ?? {})).toEqual([
+      'id', 'phone_number', 'code', 'referral_code', 'name', 'email', 'referal_link', 'image_url', 'status', 'created_at', 'updated_at', 'deposit_amount',
+    ]);
+    expect(user.user?.created_at?.getTime()).toBe(new Date(2024, 4, 1, 10).getTime());
+    expect(user.user?.updated_at).toBeUndefined();
+  });
+
+  test('a record without "user" has no inner record and encodes it as null', () => {
+    const user = User.fromJson(parseJson('{"message": "ok", "token": "t"}'));
+    expect(user.user).toBeUndefined();
+    expect(user.toJson().user).toBeNull();
+  });
+
+  test.each([
+    ['an id with a fraction', '{"user": {"id": 1.0}}'],
+    ['a status as text', '{"user": {"status": "1"}}'],
+    ['a user that is not an object', '{"user": "Asha"}'],
+    ['a token that is a number', '{"token": 5}'],
+  ])('%s fails the decoding', (_, json) => {
+    expect(() => User.fromJson(parseJson(json))).toThrow();
+  });
+
+  test('copyWith replaces only what it says', () => {
+    const user = aUser('old');
+    expect(user.copyWith('new').token).toBe('new');
+    expect(user.copyWith().token).toBe('old');
+    expect(user.copyWith('new').user).toBe(user.user);
+    const inner = user.user as UserClass;
+    const noPicture = inner.copyWith();
+    expect(noPicture.image_url).toBeUndefined();
+    expect({ ...noPicture.toJson(), image_url: inner.toJson().image_url }).toEqual(inner.toJson());
+  });
+
+  test('the text forms list the values, and leave the token out', () => {
+    const user = aUser('secret-token-value');
+    expect(user.toString()).not.toContain('secret-token-value');
+    expect(user.toString()).toBe(`Login successful, ${user.user?.toString()}, 12.0, 3.50, `);
+    expect(user.user?.toString().startsWith('7, 9876543210, 12, ZEL7, Asha, null, ')).toBe(true);
+  });
+});

@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { MyApp } from '../src/MyApp';
+import { dialogs } from '../src/common/dialogs';
+import { snackBar } from '../src/common/snackBar';
+import { config } from '../src/config';
+import { Registry } from '../src/core/registry/Registry';
+import { Nav, navigationRef } from '../src/core/route/Nav';
+import { LocalStorage, type StoreKey } from '../src/core/storage/LocalStorage';
+import { MemoryBackend } from '../src/core/storage/MemoryBackend';
+import type { RouteArgs, RouteName } from '../src/core/route/routes';
+
+type Options = {
+  /** The API base URL the app talks to (a demo or scripted server). */
+  apiBaseUrl: string;
+  /** Entries already in the store when the app starts, as JSON values. */
+  stored?: Partial<Record<StoreKey, unknown>>;
+};
+
+/**
+ * Starts the whole app as a user would: a fresh store and registry, the real root
+ * with its navigator, overlay and snack bar. Returns once the first screen shows.
+ */
+export async function renderApp({ apiBaseUrl, stored = {} }: Options) {
+  config.apiBaseUrl = apiBaseUrl;
+  Registry.reset();
+  dialogs.closeAll();
+  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
+  const backend = new MemoryBackend();
+  for (const [key, value] of Object.entries(stored)) backend.entries.set(key, JSON.stringify(value));
+  await LocalStorage.open(backend);
+  const view = render(<MyApp />);
+  await screen.findByTestId('splash');
+  return { ...view, backend };
+}
+
+/** Opens `name` as the only screen, as if the user had got there. */
+export async function openRoute<N extends RouteName>(name: N, ...arg: RouteArgs<N>) {
+  await act(async () => Nav.resetTo(name, ...arg));
+}
+
+/** The route names on the stack, bottom first. */
+export function stack(): RouteName[] {
+  return navigationRef.isReady() ? Nav.stack() : [];
+}
