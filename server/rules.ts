@@ -10,9 +10,11 @@ const CONTROL_OR_NEWLINE = /[\u0000-\u001f\u007f]/;
 type TextRule = { max: number; multiline?: boolean };
 
 function checked(value: string, label: string, { max, multiline }: TextRule): string {
-  if ((multiline ? CONTROL : CONTROL_OR_NEWLINE).test(value)) throw invalid(`${label} contains characters that are not allowed.`);
-  if ([...value].length > max) throw invalid(`${label} must be at most ${max} characters.`);
-  return value;
+  // Forms send line breaks as CRLF; they are kept as plain newlines.
+  const text = multiline ? value.replace(/\r\n?/g, '\n') : value;
+  if ((multiline ? CONTROL : CONTROL_OR_NEWLINE).test(text)) throw invalid(`${label} contains characters that are not allowed.`);
+  if ([...text].length > max) throw invalid(`${label} must be at most ${max} characters.`);
+  return text;
 }
 
 /** A trimmed, non-empty text. */
