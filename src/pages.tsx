@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from './core/route/routes';
+import { ForgotPassword } from './ui/auth/view/ForgotPassword';
+import { Login } from './ui/auth/view/Login';
+import { RegisterScreen } from './ui/auth/view/RegisterScreen';
+import { Policy } from './ui/dashboard/profile/view/Policy';
+import { TermAndCondition } from './ui/dashboard/profile/view/TermAndCondition';
 import { screenTitle } from './ui/placeholder/ScreenTitle';
 import { SplashScreen } from './ui/splash/SplashScreen';
 
@@ -9,9 +14,9 @@ export type Page = { name: RouteName; screen: ComponentType };
 export function getPages(): Page[] {
   return [
     { name: '/', screen: SplashScreen },
-    { name: '/login', screen: screenTitle('Sign In Account') },
-    { name: '/register', screen: screenTitle('Register') },
-    { name: '/forgot', screen: screenTitle('Forgot Password') },
+    { name: '/login', screen: Login },
+    { name: '/register', screen: RegisterScreen },
+    { name: '/forgot', screen: ForgotPassword },
     { name: '/dashBoard', screen: screenTitle('Dashboard', 'dashboard') },
     { name: '/bankAccount', screen: screenTitle('My Banks') },
     { name: '/editBankAccount', screen: screenTitle('Bank Account') },
@@ -26,7 +31,7 @@ export function getPages(): Page[] {
     { name: '/editProfile', screen: screenTitle('Edit Profile') },
     { name: '/changePassword', screen: screenTitle('Change Password') },
     { name: '/notification', screen: screenTitle('Notifications') },
-    { name: '/policy', screen: screenTitle('Privacy Policy') },
-    { name: '/term', screen: screenTitle('Terms & Conditions') },
+    { name: '/policy', screen: Policy },
+    { name: '/term', screen: TermAndCondition },
   ];
 }

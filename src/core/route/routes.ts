@@ -1,3 +1,4 @@
+import type { ForgotTextResponse } from '../../ui/auth/model/ForgotTextResponse';
 import type { Success } from './Success';
 
 /** Every route name and its argument; names are case-sensitive and used exactly. */
@@ -5,7 +6,7 @@ export type RouteParams = {
   '/': undefined;
   '/login': undefined;
   '/register': undefined;
-  '/forgot': object;
+  '/forgot': ForgotTextResponse;
   '/dashBoard': undefined;
   '/bankAccount': undefined;
   '/editBankAccount': undefined;

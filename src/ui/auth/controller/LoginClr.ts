@@ -1,0 +1,76 @@
+import { makeObservable, observable } from 'mobx';
+import { LoadingController } from '../../../core/LoadingController';
+import { TextEditingController } from '../../../core/TextEditingController';
+import { ApiRequest } from '../../../core/network/ApiRequest';
+import { Controller } from '../../../core/registry/Controller';
+import { Nav } from '../../../core/route/Nav';
+import { LocalStorage } from '../../../core/storage/LocalStorage';
+import { User } from '../../../core/storage/User';
+import { ForgotTextResponse } from '../model/ForgotTextResponse';
+import { logAccount, logMarker } from './accountLog';
+import { storeSignedInUser } from './storeSignedInUser';
+
+function storedText(key: 'phone_number' | 'password'): string {
+  const value = new LocalStorage().read(key);
+  return typeof value === 'string' ? value : '';
+}
+
+/** The login screen: its inputs start with the remembered login, the tick always starts off. */
+export class LoginClr extends Controller {
+  rememberMe = false;
+  readonly phoneInput = new TextEditingController(storedText('phone_number'));
+  readonly passwordInput = new TextEditingController(storedText('password'));
+
+  constructor() {
+    super();
+    makeObservable(this, { rememberMe: observable });
+  }
+
+  remember(value: boolean): void {
+    this.rememberMe = value;
+    this.update();
+  }
+
+  async loginUser(): Promise<void> {
+    const phone = this.phoneInput.text;
+    const password = this.passwordInput.text;
+    const loader = LoadingController.to;
+    loader.showLoader();
+    try {
+      const response = await new ApiRequest().post(
+        '/login',
+        [
+          ['phone_number', phone],
+          ['password', password],
+        ],
+        User.fromJson,
+      );
+      logAccount(response.body);
+      // Any answer at all counts as an attempt worth remembering, even one without a record.
+      if (this.rememberMe) {
+        const store = new LocalStorage();
+        store.save('phone_number', phone);
+        store.save('password', password);
+      }
+      if (!response.body) {
+        logMarker('no user record in the reply');
+        return;
+      }
+      storeSignedInUser(response.body);
+      Nav.replace('/dashBoard');
+    } catch (error) {
+      logMarker(error);
+    } finally {
+      loader.hideLoader();
+    }
+  }
+
+  async forgotUser(): Promise<void> {
+    try {
+      const response = await new ApiRequest().get('/forgot-text', ForgotTextResponse.fromJson);
+      if (response.body) Nav.push('/forgot', response.body);
+    } catch (error) {
+      logMarker(error);
+    }
+  }
+}

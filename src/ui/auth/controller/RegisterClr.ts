@@ -1,0 +1,63 @@
+import { makeObservable, observable } from 'mobx';
+import { showSnackBar } from '../../../common/snackBar';
+import { TextEditingController } from '../../../core/TextEditingController';
+import { ApiRequest } from '../../../core/network/ApiRequest';
+import type { FormFields } from '../../../core/network/ApiResponse';
+import { Controller } from '../../../core/registry/Controller';
+import { Nav } from '../../../core/route/Nav';
+import { User } from '../../../core/storage/User';
+import { logAccount, logMarker } from './accountLog';
+import { storeSignedInUser } from './storeSignedInUser';
+
+/** The registration screen; nothing of it is stored. */
+export class RegisterClr extends Controller {
+  referralEnabled = false;
+  termsAccepted = false;
+  readonly phoneInput = new TextEditingController();
+  readonly passwordInput = new TextEditingController();
+  /** Keeps its text while hidden; it is then neither checked nor sent. */
+  readonly referralInput = new TextEditingController();
+
+  constructor() {
+    super();
+    makeObservable(this, { referralEnabled: observable, termsAccepted: observable });
+  }
+
+  acceptTerm(value: boolean): void {
+    this.termsAccepted = value;
+    this.update();
+  }
+
+  enableReferral(): void {
+    this.referralEnabled = !this.referralEnabled;
+    this.update();
+  }
+
+  /** "Sign Up Account" once the inputs shown have passed their checks. */
+  signUp(): void {
+    if (!this.termsAccepted) {
+      showSnackBar('Accept term and privacy & policy', 'Error');
+      return;
+    }
+    void this.registerUser();
+  }
+
+  async registerUser(): Promise<void> {
+    const fields: FormFields = [
+      ['phone_number', this.phoneInput.text],
+      ['password', this.passwordInput.text],
+      ...(this.referralEnabled ? ([['referral_code', this.referralInput.text]] as const) : []),
+    ];
+    try {
+      const response = await new ApiRequest().post('/register', fields, User.fromJson);
+      logAccount(response.body);
+      if (response.body) {
+        storeSignedInUser(response.body);
+        Nav.resetTo('/dashBoard');
+      }
+      logMarker();
+    } catch (error) {
+      logMarker(error);
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppBackground } from '../../../common/AppBackground';
+import { Nav } from '../../../core/route/Nav';
+import { CustomColor } from '../../../constant/colors';
+
+type Props = {
+  testID: string;
+  /** A close button at the top-right corner that leaves for the dashboard as a guest. */
+  closable: boolean;
+  children: ReactNode;
+};
+
+/** The white card centred on the gradient that the account screens are drawn in. */
+export function AuthCard({ testID, closable, children }: Props) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBackground>
+        <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            {children}
+            {closable ? (
+              <Pressable
+                testID={`${testID}.close`}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={() => Nav.resetTo('/dashBoard')}
+                style={styles.close}
+              >
+                <MaterialIcons name="close" size={16} color={CustomColor.white} />
+              </Pressable>
+            ) : null}
+          </View>
+        </ScrollView>
+      </AppBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 24 },
+  card: {
+    backgroundColor: CustomColor.white,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingTop: 28,
+    paddingBottom: 24,
+    gap: 16,
+    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
+  },
+  close: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: CustomColor.mutedGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

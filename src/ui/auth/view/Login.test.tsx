@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { freshPhone, registerAccount, requestsTo, sentFields } from '../../../../test/accounts';
+import { type DemoServer, startDemoServer } from '../../../../test/demoServer';
+import { openRoute, renderApp, stack } from '../../../../test/renderApp';
+import { type ScriptedServer, startScriptedServer } from '../../../../test/scriptedServer';
+import { snackBar } from '../../../common/snackBar';
+import { config } from '../../../config';
+import { LocalStorage } from '../../../core/storage/LocalStorage';
+import { LOG_MARKER } from '../controller/accountLog';
+
+let demo: DemoServer;
+let scripted: ScriptedServer;
+
+beforeAll(async () => {
+  [demo, scripted] = await Promise.all([startDemoServer(), startScriptedServer()]);
+}, 30_000);
+afterAll(async () => {
+  await Promise.all([demo.stop(), scripted.close()]);
+});
+beforeEach(() => {
+  scripted.requests.length = 0;
+  scripted.reply(200, '{"message": "ok"}');
+});
+
+async function openLogin(apiBaseUrl: string, stored: Record<string, unknown> = {}) {
+  const app = await renderApp({ apiBaseUrl, stored });
+  await openRoute('/login');
+  return app;
+}
+
+function fill(phone: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login.phone'), phone);
+  fireEvent.changeText(screen.getByTestId('login.password'), password);
+}
+
+const submit = () => fireEvent.press(screen.getByTestId('login.submit'));
+const errorOf = (testID: string) => screen.queryByTestId(`${testID}.error`)?.props.children;
+const store = () => new LocalStorage();
+
+describe('the login form', () => {
+  test.each([
+    ['', '', 'Enter Mobile Number', 'Enter Password'],
+    ['987654321', 'secret1', 'Enter Valid Mobile Number', undefined],
+    ['98765432101', '', 'Enter Valid Mobile Number', 'Enter Password'],
+    ['9876543210', '', undefined, 'Enter Password'],
+  ])('number %j with password %j shows %j and %j and sends nothing', async (phone, password, phoneError, passwordError) => {
+    await openLogin(`${scripted.url}/api`);
+    fill(phone, password);
+    submit();
+    expect(errorOf('login.phone')).toBe(phoneError);
+    expect(errorOf('login.password')).toBe(passwordError);
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(requestsTo(scripted, '/api/login')).toEqual([]);
+  });
+
+  test('ten characters of any kind pass; both texts go out as typed, number first, as a guest', async () => {
+    scripted.handle((req, res) => {
+      res.writeHead(req.url === '/api/login' ? 422 : 200, { 'content-type': 'application/json' });
+      res.end('{"message": "The phone number must be exactly 10 digits."}');
+    });
+    await openLogin(`${scripted.url}/api`);
+    fill('98765 4321', ' pass word ');
+    submit();
+    await waitFor(() => expect(snackBar.current?.message).toBe('The phone number must be exactly 10 digits.'));
+    const [login] = requestsTo(scripted, '/api/login');
+    expect(login?.headers.authorization).toBe('Bearer null');
+    expect(sentFields(login!)).toEqual([
+      ['phone_number', '98765 4321'],
+      ['password', ' pass word '],
+    ]);
+  });
+
+  test('a remembered login is filled in, with "Remember me" unticked', async () => {
+    await openLogin(`${scripted.url}/api`, { phone_number: '9123456780', password: 'kept-secret' });
+    expect(screen.getByTestId('login.phone').props.value).toBe('9123456780');
+    expect(screen.getByTestId('login.password').props.value).toBe('kept-secret');
+    expect(screen.getByRole('checkbox', { name: 'Remember me' }).props.accessibilityState).toEqual({ checked: false });
+  });
+
+  test('the close button leaves for the dashboard as a guest, alone on the stack', async () => {
+    await openLogin(`${scripted.url}/api`);
+    await act(async () => fireEvent.press(screen.getByTestId('login.close')));
+    expect(stack()).toEqual(['/dashBoard']);
+    expect(store().token()).toBeUndefined();
+  });
+});
+
+describe('signing in against the demo server', () => {
+  test.each([
+    ['ticked, remembers the new login', true],
+    ['unticked, keeps the old remembered login', false],
+  ])('"Remember me" %s; the dashboard is then alone on the stack', async (_, tick) => {
+    const phone = freshPhone();
+    const account = await registerAccount(demo.baseUrl, phone, 'right-pass-1');
+    const { backend } = await openLogin(demo.baseUrl, { phone_number: '9000000001', password: 'old-pass' });
+    fill(phone, 'right-pass-1');
+    if (tick) fireEvent.press(screen.getByTestId('login.remember'));
+    submit();
+    await waitFor(() => expect(stack()).toEqual(['/dashBoard']));
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+
+    const token = store().token();
+    expect(token).toEqual(expect.any(String));
+    expect(token).not.toBe(account.token);
+    expect(store().readUser()).toEqual(expect.objectContaining({ token }));
+    expect(store().readUser().user?.phone_number).toBe(phone);
+    await LocalStorage.flush();
+    // The record goes in before the token, so a stored token always has its record.
+    expect([...backend.entries.keys()]).toEqual(['phone_number', 'password', 'user', 'token']);
+
+    await openRoute('/login');
+    expect(screen.getByTestId('login.phone').props.value).toBe(tick ? phone : '9000000001');
+    expect(screen.getByTestId('login.password').props.value).toBe(tick ? 'right-pass-1' : 'old-pass');
+    expect(screen.getByRole('checkbox', { name: 'Remember me' }).props.accessibilityState).toEqual({ checked: false });
+  });
+
+  test('a wrong password shows the server\'s message under "Error" and changes nothing', async () => {
+    const phone = freshPhone();
+    await registerAccount(demo.baseUrl, phone, 'right-pass-1');
+    await openLogin(demo.baseUrl);
+    fill(phone, 'wrong-pass');
+    fireEvent.press(screen.getByTestId('login.remember'));
+    submit();
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    await screen.findByText('The phone number or password is incorrect.');
+    expect(snackBar.current).toMatchObject({ title: 'Error', message: 'The phone number or password is incorrect.' });
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(stack()).toEqual(['/login']);
+    expect(screen.getByTestId('login.phone').props.value).toBe(phone);
+    expect(screen.getByTestId('login.password').props.value).toBe('wrong-pass');
+    // A rejected login is not one worth remembering.
+    expect(['token', 'user', 'phone_number', 'password'].map((k) => store().read(k as 'token'))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('a login that gets no reply', () => {
+  test('the overlay shows while trying and goes; no message, no sign-in, the ticked login is remembered', async () => {
+    await openLogin(`${scripted.url}/api`);
+    // Nothing listens on the discard port: the connection is refused.
+    config.apiBaseUrl = 'http://127.0.0.1:9/api';
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      fill('9876543210', 'offline-pass');
+      fireEvent.press(screen.getByTestId('login.remember'));
+      submit();
+      expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
+      expect(log).toHaveBeenCalledWith(LOG_MARKER, expect.any(String));
+    } finally {
+      log.mockRestore();
+    }
+    expect(snackBar.current).toBeUndefined();
+    expect(stack()).toEqual(['/login']);
+    expect(store().token()).toBeUndefined();
+    expect([store().read('phone_number'), store().read('password')]).toEqual(['9876543210', 'offline-pass']);
+  });
+});

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppButton } from '../../../common/AppButton';
+import { Form, useFormState } from '../../../common/Form';
+import { useController } from '../../../core/registry/useController';
+import { Nav } from '../../../core/route/Nav';
+import { s12_400, s20_500 } from '../../../constant/textStyles';
+import { LoginClr } from '../controller/LoginClr';
+import { AuthCard } from './AuthCard';
+import { AuthLink } from './AuthLink';
+import { PasswordField } from './PasswordField';
+import { PhoneField } from './PhoneField';
+import { TickBox } from './TickBox';
+
+/** "/login": number and password, "Remember me", the forgot-password text and the way to registration. */
+export const Login = observer(function Login() {
+  const clr = useController(LoginClr, () => new LoginClr());
+  const form = useFormState();
+  return (
+    <AuthCard testID="login" closable>
+      <Form state={form}>
+        <Text style={[s20_500, styles.title]}>Sign In Account</Text>
+        <PhoneField testID="login.phone" controller={clr.phoneInput} />
+        <PasswordField testID="login.password" controller={clr.passwordInput} />
+        <View style={styles.row}>
+          <TickBox testID="login.remember" label="Remember me" value={clr.rememberMe} onChange={(v) => clr.remember(v)} />
+          <Text style={s12_400}>Remember me</Text>
+          <View style={styles.spring} />
+          <AuthLink testID="login.forgot" text="Forgot Password?" onPress={() => void clr.forgotUser()} />
+        </View>
+        <AppButton
+          testID="login.submit"
+          text="Sign in Account"
+          width={356}
+          onPressed={() => {
+            if (form.validate()) void clr.loginUser();
+          }}
+        />
+        <Text style={[s12_400, styles.centred]}>
+          If you have no account <AuthLink testID="login.signUp" text="Sign Up" onPress={() => Nav.push('/register')} />
+        </Text>
+      </Form>
+    </AuthCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  spring: { flex: 1 },
+  centred: { textAlign: 'center' },
+});
