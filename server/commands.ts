@@ -1,5 +1,4 @@
-import type { Db } from './db';
-import { now } from './db';
+import { now, type Db } from './db';
 import { HttpError } from './errors';
 import { decideDeposit, decideWithdrawal, type Decision } from './ledger';
 import { formatMinor } from './money';

@@ -1,4 +1,3 @@
-import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { runAdminCommand } from './commands';
@@ -15,6 +14,7 @@ import { mediaRoutes } from './routes/media';
 import { rewardRoutes } from './routes/rewards';
 import { withdrawalRoutes } from './routes/withdrawals';
 import { seed as seedContent } from './seed';
+import { DEFAULT_WEB_ROOT } from './paths';
 import { serveWebApp } from './web';
 
 export type ServerOptions = {
@@ -98,6 +98,6 @@ export function createServer(options: ServerOptions): FastifyInstance {
     { prefix: '/api' },
   );
   mediaRoutes(app, context);
-  app.decorate('servesWebApp', serveWebApp(app, options.webRoot ?? join(__dirname, '..', 'dist')));
+  app.decorate('servesWebApp', serveWebApp(app, options.webRoot ?? DEFAULT_WEB_ROOT));
   return app;
 }

@@ -31,18 +31,24 @@ export async function readForm(request: FastifyRequest, { acceptsImage }: { acce
   const fields = new Map<string, string>();
   let image: Buffer | undefined;
   let refusal: Error | undefined;
-  for await (const part of request.parts({ limits: LIMITS })) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer(); // read even when refused, so the request can finish
-      if (acceptsImage && part.fieldname === 'image') image = bytes;
-      else refusal ??= badRequest(`This request takes no file "${part.fieldname}".`);
-      continue;
+  try {
+    for await (const part of request.parts({ limits: LIMITS })) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer(); // read even when refused, so the request can finish
+        if (acceptsImage && part.fieldname === 'image') image = bytes;
+        else refusal ??= badRequest(`This request takes no file "${part.fieldname}".`);
+        continue;
+      }
+      if (part.fieldnameTruncated) refusal ??= badRequest('A field name is too long.');
+      else if (part.valueTruncated) refusal ??= badRequest(`The field "${part.fieldname}" is too long.`);
+      else if (typeof part.value !== 'string') refusal ??= badRequest(`The field "${part.fieldname}" must be plain text.`);
+      else if (fields.has(part.fieldname)) refusal ??= badRequest(`The field "${part.fieldname}" was sent more than once.`);
+      else fields.set(part.fieldname, part.value);
     }
-    if (part.fieldnameTruncated) refusal ??= badRequest('A field name is too long.');
-    else if (part.valueTruncated) refusal ??= badRequest(`The field "${part.fieldname}" is too long.`);
-    else if (typeof part.value !== 'string') refusal ??= badRequest(`The field "${part.fieldname}" must be plain text.`);
-    else if (fields.has(part.fieldname)) refusal ??= badRequest(`The field "${part.fieldname}" was sent more than once.`);
-    else fields.set(part.fieldname, part.value);
+  } catch (error) {
+    // The limits have their own codes and messages; anything else is a body that is not a well-formed form.
+    if ((error as { code?: string }).code) throw error;
+    throw badRequest('The multipart form could not be read.');
   }
   if (refusal) throw refusal;
   return { fields, image };

@@ -95,6 +95,8 @@ const cases: Case[] = [
   ['register with a JSON body', () => guest.send('/register', JSON.stringify({ phone_number: '9333333333', password: 'secret12' }), { 'content-type': 'application/json' }), 400],
   ['register with a URL-encoded body', () => guest.send('/register', 'phone_number=9333333333&password=secret12', { 'content-type': 'application/x-www-form-urlencoded' }), 400],
   ['register with a JSON-typed field', () => guest.send('/register', ...rawMultipart(['Content-Disposition: form-data; name="phone_number"\r\nContent-Type: application/json\r\n\r\n9333333333', 'Content-Disposition: form-data; name="password"\r\n\r\nsecret12'])), 400],
+  ['register with a multipart type but no boundary', () => guest.send('/register', 'phone_number=9333333333', { 'content-type': 'multipart/form-data' }), 400],
+  ['register with a cut-off multipart body', () => guest.send('/register', '--XyZ\r\nContent-Disposition: form-data; name="phone_number"\r\n\r\n93333', { 'content-type': 'multipart/form-data; boundary=XyZ' }), 400],
   ['register with a file attached', () => guest.post('/register', [['phone_number', '9333333333'], ['password', 'secret12']], png()), 400],
   ['login with a wrong password', () => guest.post('/login', [['phone_number', '9111111111'], ['password', 'wrong-one']]), 401],
   ['login with SQL as the number', () => guest.post('/login', [['phone_number', "' OR '1'='1"], ['password', "' OR '1'='1"]]), 401],

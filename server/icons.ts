@@ -10,7 +10,7 @@ const GLYPHS: Record<string, readonly string[]> = {
   X: ['10001', '10001', '01010', '00100', '01010', '10001', '10001'],
 };
 
-export const ICONS: Record<string, { letter: keyof typeof GLYPHS; color: string }> = {
+const ICONS: Record<string, { letter: keyof typeof GLYPHS; color: string }> = {
   btc: { letter: 'B', color: '#F7931A' },
   eth: { letter: 'E', color: '#627EEA' },
   usdt: { letter: 'T', color: '#26A17B' },

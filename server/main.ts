@@ -3,8 +3,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { acceptControlCommands } from './control';
 import { createServer } from './createServer';
-
-const projectRoot = join(__dirname, '..');
+import { DEFAULT_DB_PATH, DEFAULT_UPLOAD_DIR, DEFAULT_WEB_ROOT } from './paths';
 
 function settings() {
   const port = Number(process.env.PORT ?? 8787);
@@ -12,9 +11,9 @@ function settings() {
   return {
     port,
     host: process.env.HOST ?? '127.0.0.1',
-    dbPath: process.env.DB_PATH ?? join(projectRoot, '.data', 'zelvane.sqlite'),
-    uploadDir: process.env.UPLOAD_DIR ?? join(projectRoot, '.data', 'uploads'),
-    webRoot: process.env.WEB_ROOT ?? join(projectRoot, 'dist'),
+    dbPath: process.env.DB_PATH ?? DEFAULT_DB_PATH,
+    uploadDir: process.env.UPLOAD_DIR ?? DEFAULT_UPLOAD_DIR,
+    webRoot: process.env.WEB_ROOT ?? DEFAULT_WEB_ROOT,
     log: process.env.LOG === '1',
     control: process.env.DEMO_CONTROL === 'stdin',
   };

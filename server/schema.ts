@@ -54,7 +54,6 @@ export const MIGRATIONS: readonly string[] = [
     kind       TEXT NOT NULL CHECK (kind IN ('deposit', 'withdrawal', 'reward')),
     created_at TEXT NOT NULL
   );
-  CREATE INDEX movements_by_user ON movements(user_id, created_at);
 
   -- status is NULL while the deposit waits for its proof of transfer,
   -- then 0 pending, 1 approved, 2 rejected.

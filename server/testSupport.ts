@@ -15,13 +15,13 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
-export async function startTestServer(options: { seed?: boolean; webRoot?: string } = {}): Promise<TestServer> {
+export async function startTestServer(options: { dbPath?: string } = {}): Promise<TestServer> {
   const uploadDir = mkdtempSync(join(tmpdir(), 'zelvane-uploads-'));
   const app = createServer({
-    dbPath: ':memory:',
+    dbPath: options.dbPath ?? ':memory:',
     uploadDir,
-    seed: options.seed ?? true,
-    webRoot: options.webRoot ?? join(uploadDir, 'no-web-app'),
+    seed: true,
+    webRoot: join(uploadDir, 'no-web-app'),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
