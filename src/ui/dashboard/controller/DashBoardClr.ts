@@ -1,0 +1,112 @@
+import { makeObservable, observableRef } from 'mobx';
+import { isJsonObject } from '../../../core/json/Json';
+import { log } from '../../../core/log';
+import { ApiRequest } from '../../../core/network/ApiRequest';
+import { Controller } from '../../../core/registry/Controller';
+import { Registry } from '../../../core/registry/Registry';
+import { Nav } from '../../../core/route/Nav';
+import { LocalStorage } from '../../../core/storage/LocalStorage';
+import { User } from '../../../core/storage/User';
+import { HelpData } from '../model/HelpData';
+import { HomeData } from '../model/HomeData';
+
+export const REDEEMED_MESSAGE =
+  'Your Rewards has been successfully transferred. Please wait for 5 minutes to reflect in main wallet. OR you can ask Customer Support.';
+
+/** Failures are logged by kind only: never a reply, a header or a token. */
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** What the dashboard's screens share: the user's record, the home content and the help content. */
+export class DashBoardClr extends Controller {
+  user = new User();
+  homeData = new HomeData();
+  helpData = new HelpData();
+
+  constructor() {
+    super();
+    makeObservable(this, { user: observableRef, homeData: observableRef, helpData: observableRef });
+  }
+
+  /** The instance the dashboard registered, for the views beneath it. */
+  static get to(): DashBoardClr {
+    const found = Registry.find(DashBoardClr);
+    if (!found) throw new Error('DashBoardClr is not registered');
+    return found;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getHomeData();
+    void this.help();
+    const storage = new LocalStorage();
+    if (storage.token() === undefined) return;
+    try {
+      this.user = storage.readUser();
+    } catch (e) {
+      log('stored user unreadable', reason(e));
+    }
+  }
+
+  /** True when new home content was kept; the user record is refreshed after it. */
+  async getHomeData(): Promise<true | undefined> {
+    try {
+      const { body } = await new ApiRequest().get('/dashboard', HomeData.fromJson);
+      if (!body) return undefined;
+      this.homeData = body;
+      void this.getUser();
+      this.update();
+      return true;
+    } catch (e) {
+      log('home content failed', reason(e));
+      return undefined;
+    }
+  }
+
+  async help(): Promise<void> {
+    try {
+      const { body } = await new ApiRequest().get('/help', HelpData.fromJson);
+      if (body) this.helpData = body;
+    } catch (e) {
+      log('help content failed', reason(e));
+    }
+  }
+
+  /** Fetches the signed-in user's record again and keeps it with the stored token. */
+  async getUser(): Promise<void> {
+    const storage = new LocalStorage();
+    const sentWith = storage.token();
+    if (sentWith === undefined) return;
+    try {
+      const { body } = await new ApiRequest().get('/get-profile', User.fromJson);
+      if (!body) return;
+      // A reply that outlived a sign-out or a change of account is nobody's record now.
+      if (storage.token() !== sentWith) return;
+      this.user = body.copyWith(sentWith);
+      storage.saveUser(this.user);
+    } catch (e) {
+      log('profile refresh failed', reason(e));
+    }
+  }
+
+  /** Replaces the kept record whole, as the profile editor built it. */
+  updateUser(user: User): void {
+    this.user = user;
+    new LocalStorage().saveUser(this.user);
+    this.update();
+  }
+
+  /** Moves the reward points into the wallet and confirms on the success screen. */
+  async redeem(): Promise<void> {
+    try {
+      const { status, body } = await new ApiRequest().get('/rewards-redeem');
+      if (status === undefined || status < 200 || status > 299) return;
+      void this.getUser();
+      const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : REDEEMED_MESSAGE;
+      Nav.push('/success', { transactionNo: '', message, onDone: () => Nav.backToFirst() });
+    } catch (e) {
+      log('redeem failed', reason(e));
+    }
+  }
+}
