@@ -1,6 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { runAdminCommand } from './commands';
+import { allowCrossOrigin } from './cors';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError } from './errors';
@@ -79,6 +80,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     return reply.code(500).send({ message: 'Internal Server Error' });
   });
 
+  allowCrossOrigin(app);
   app.register(fastifyMultipart);
   app.register(
     async (api) => {

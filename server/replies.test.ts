@@ -150,3 +150,14 @@ test('the icons and the QR image the replies name are served as PNG', async () =
     expect(Buffer.from(await response.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
   }
 });
+
+test('the API may be called from pages of another origin, such as the Expo dev server', async () => {
+  const preflight = await fetch(`${server.origin}/api/withdrawals`, {
+    method: 'OPTIONS',
+    headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization' },
+  });
+  expect(preflight.status).toBe(204);
+  expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
+  const reply = await fetch(`${server.origin}/api/help`, { headers: { origin: 'http://localhost:8081' } });
+  expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+});

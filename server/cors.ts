@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+import { MEDIA_PREFIX } from './urls';
+
+/**
+ * Lets pages of any origin call the API. Requests carry a bearer token, never
+ * cookies, so this opens nothing to other sites; it is what lets the app run
+ * in a browser from the Expo dev server, on another port than this server.
+ */
+export function allowCrossOrigin(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/') && !request.url.startsWith(`${MEDIA_PREFIX}/`)) return;
+    reply.header('access-control-allow-origin', '*');
+    if (request.method !== 'OPTIONS') return;
+    await reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST')
+      .header('access-control-allow-headers', 'authorization, content-type')
+      .header('access-control-max-age', '600')
+      .send();
+  });
+}
