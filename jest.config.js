@@ -1,3 +1,6 @@
+// A zone that is not UTC, so local-time conversion of shown dates is really exercised.
+process.env.TZ = 'Asia/Kolkata';
+
 module.exports = {
   projects: [
     {
