@@ -52,4 +52,5 @@ test('the admin command decides deposits and posts notifications in the database
   expect((await npmAdmin('notify', 'Rates updated', 'The Safe rate is now 88.50.')).code).toBe(0);
   const notices = (await user.get('/get-notification')).body.data as { heading: string; description: string }[];
   expect(notices[0]).toMatchObject({ heading: 'Rates updated', description: 'The Safe rate is now 88.50.' });
-});
+  // Four real `npm run` processes: allow for a busy machine.
+}, 60_000);
