@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, Text } from 'react-native';
 import { CustomColor } from '../constant/colors';
 import { s14_400, s16_500 } from '../constant/textStyles';
 import { type SnackBar, snackBar } from './snackBar';
 
 const SLIDE_MS = 1_000;
-// The swipe follows the finger on the JS side, so the slide runs there too.
-const useNativeDriver = false;
+// The slide runs on the native side where there is one; the swipe follows the finger in JS,
+// so it moves an inner view of its own.
+const useNativeDriver = Platform.OS !== 'web';
 
 /** The bottom snack bar: slides in, can be swiped away, and is replaced by a newer one. */
 export const SnackBarHost = observer(function SnackBarHost() {
@@ -49,27 +50,24 @@ export const SnackBarHost = observer(function SnackBarHost() {
   if (!shown) return null;
   return (
     <Animated.View
-      {...pan.panHandlers}
       testID="snackBar"
       accessibilityLiveRegion="polite"
-      style={[
-        styles.bar,
-        { transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 120] }) }, { translateX: swipe }] },
-      ]}
+      style={[styles.bar, { transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 120] }) }] }]}
     >
-      <View>
+      <Animated.View {...pan.panHandlers} style={[styles.content, { transform: [{ translateX: swipe }] }]}>
         <Text testID="snackBar.title" style={[s16_500, styles.text]}>
           {shown.title}
         </Text>
         <Text testID="snackBar.message" style={[s14_400, styles.text]}>
           {shown.message}
         </Text>
-      </View>
+      </Animated.View>
     </Animated.View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, backgroundColor: CustomColor.snackGrey },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  content: { padding: 16, backgroundColor: CustomColor.snackGrey },
   text: { color: CustomColor.white },
 });
