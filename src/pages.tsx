@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { SuccessScreen } from './common/SuccessScreen';
 import type { RouteName } from './core/route/routes';
 import { ForgotPassword } from './ui/auth/view/ForgotPassword';
 import { Login } from './ui/auth/view/Login';
@@ -6,6 +7,7 @@ import { RegisterScreen } from './ui/auth/view/RegisterScreen';
 import { Policy } from './ui/dashboard/profile/view/Policy';
 import { TermAndCondition } from './ui/dashboard/profile/view/TermAndCondition';
 import { screenTitle } from './ui/placeholder/ScreenTitle';
+import { DashBoard } from './ui/dashboard/view/DashBoard';
 import { SplashScreen } from './ui/splash/SplashScreen';
 
 export type Page = { name: RouteName; screen: ComponentType };
@@ -17,10 +19,10 @@ export function getPages(): Page[] {
     { name: '/login', screen: Login },
     { name: '/register', screen: RegisterScreen },
     { name: '/forgot', screen: ForgotPassword },
-    { name: '/dashBoard', screen: screenTitle('Dashboard', 'dashboard') },
+    { name: '/dashBoard', screen: DashBoard },
     { name: '/bankAccount', screen: screenTitle('My Banks') },
     { name: '/editBankAccount', screen: screenTitle('Bank Account') },
-    { name: '/success', screen: screenTitle('Success') },
+    { name: '/success', screen: SuccessScreen },
     { name: '/reward', screen: screenTitle('Rewards') },
     { name: '/history', screen: screenTitle('History') },
     { name: '/deposit', screen: screenTitle('Deposit Amount') },

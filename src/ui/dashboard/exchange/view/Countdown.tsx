@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
+import { useController } from '../../../../core/registry/useController';
+import { CustomColor } from '../../../../constant/colors';
+import { s14_400 } from '../../../../constant/textStyles';
+import { TimerController } from '../controller/TimerController';
+
+/**
+ * "<text> <seconds>s". The countdown lives exactly as long as this sentence is shown;
+ * only the number observes it, so each second redraws that one text alone.
+ */
+export function CountdownSentence({ text }: { text: string }) {
+  const timer = useController(TimerController, () => new TimerController());
+  return (
+    <Text testID="exchange.countdownSentence" style={[s14_400, styles.sentence]}>
+      {`${text} `}
+      <CountdownNumber timer={timer} />s
+    </Text>
+  );
+}
+
+const CountdownNumber = observer(function CountdownNumber({ timer }: { timer: TimerController }) {
+  return (
+    <Text testID="exchange.countdown" style={styles.number}>
+      {timer.countdown}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  sentence: { color: CustomColor.mutedGrey, textAlign: 'center' },
+  number: { color: CustomColor.alertRed },
+});

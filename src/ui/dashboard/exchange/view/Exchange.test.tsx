@@ -1,0 +1,236 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { json, pricesData, pricesReply, signedIn, startContentServer, type ContentServer } from '../../../../../test/contentServer';
+import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
+import { drain, passSeconds, until, installFakeClock } from '../../../../../test/settle';
+import { GradientCard } from '../../../../common/GradientCard';
+import { snackBar } from '../../../../common/snackBar';
+import { UserBankDetailsTile } from '../../../../common/UserBankDetailsTile';
+import { Registry } from '../../../../core/registry/Registry';
+import { DashBoardClr } from '../../controller/DashBoardClr';
+import { ExchangePrices } from '../controller/ExchangePrices';
+import { TimerController } from '../controller/TimerController';
+import { PlatformCards } from './PlatformCards';
+import { PricePanel } from './PricePanel';
+import { RewardsTable } from './RewardsTable';
+
+// Render counters: the real components, each render counted.
+jest.mock('./PricePanel', () => {
+  const actual = jest.requireActual('./PricePanel');
+  return { ...actual, PricePanel: jest.fn(actual.PricePanel) };
+});
+jest.mock('./RewardsTable', () => {
+  const actual = jest.requireActual('./RewardsTable');
+  return { ...actual, RewardsTable: jest.fn(actual.RewardsTable) };
+});
+jest.mock('./PlatformCards', () => {
+  const actual = jest.requireActual('./PlatformCards');
+  return { ...actual, PlatformCards: jest.fn(actual.PlatformCards) };
+});
+jest.mock('../../../../common/GradientCard', () => {
+  const actual = jest.requireActual('../../../../common/GradientCard');
+  return { ...actual, GradientCard: jest.fn(actual.GradientCard) };
+});
+jest.mock('../../../../common/UserBankDetailsTile', () => {
+  const actual = jest.requireActual('../../../../common/UserBankDetailsTile');
+  return { ...actual, UserBankDetailsTile: jest.fn(actual.UserBankDetailsTile) };
+});
+
+let server: ContentServer;
+beforeAll(async () => {
+  server = await startContentServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  jest.useRealTimers();
+  server.reset();
+  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
+});
+
+const prices = () => Registry.find(ExchangePrices)?.platformPrices;
+
+/**
+ * The dashboard on the Exchange tab once the start-up prices and the dashboard's own
+ * content have arrived, with the request log cleared; `fakeClock` before the countdown exists.
+ */
+async function openExchange({ stored = {}, fakeClock = false }: { stored?: Record<string, unknown>; fakeClock?: boolean } = {}) {
+  await renderApp({ apiBaseUrl: server.baseUrl, stored });
+  await until(() => prices()?.data !== undefined, 'the start-up prices');
+  if (fakeClock) installFakeClock();
+  await openRoute('/dashBoard');
+  const clr = DashBoardClr.to;
+  await until(() => clr.homeData.data !== undefined && clr.helpData.data !== undefined, 'the dashboard content');
+  if (stored.token !== undefined) {
+    await until(() => clr.user.message === 'Profile', 'the profile');
+    fireEvent.press(screen.getByTestId('dashboard.tab.exchange'));
+  }
+  await drain();
+  server.requests.length = 0;
+}
+
+const countdown = () => screen.getByTestId('exchange.countdown').props.children as number;
+const tap = (tab: string) => fireEvent.press(screen.getByTestId(`dashboard.tab.${tab}`));
+const refreshControl = () => screen.getByTestId('exchange').props.refreshControl as { props: { onRefresh(): void; refreshing: boolean } };
+const pullDown = async () => {
+  await act(async () => refreshControl().props.onRefresh());
+  await until(() => !refreshControl().props.refreshing, 'the end of the refresh');
+};
+
+describe('a guest landing on Exchange', () => {
+  test('the header, the countdown sentence, both rates and the way to login', async () => {
+    await openExchange();
+    expect(screen.getByTestId('header.name')).toHaveTextContent('Guest User');
+    expect(screen.getByText('Platform Price')).toHaveStyle({ fontSize: 20, fontWeight: '700' });
+    expect(screen.getByTestId('exchange.panel')).toHaveStyle({ backgroundColor: '#CAF3FA' });
+    expect(screen.getByTestId('exchange.countdownSentence')).toHaveTextContent('Prices refresh in 59s', { exact: true });
+    expect(screen.getByTestId('exchange.countdownSentence')).toHaveStyle({ color: '#757575', fontSize: 14 });
+    expect(screen.getByTestId('exchange.countdown')).toHaveStyle({ color: '#EA4335' });
+    expect(screen.getByTestId('exchange.rate.left')).toHaveTextContent('88.50Safe');
+    expect(screen.getByTestId('exchange.rate.left.value')).toHaveStyle({ color: '#FF0000', fontSize: 30 });
+    expect(screen.getByTestId('exchange.rate.right.value')).toHaveStyle({ color: '#00FF00' });
+
+    await act(async () => fireEvent.press(screen.getByText('Login for Sell USDT')));
+    expect(stack()).toEqual(['/login']);
+  });
+
+  test('the rewards table, the platform cards and the advantages, in order', async () => {
+    await openExchange();
+    const row = (id: string) => within(screen.getByTestId(`exchange.rewardsTable.${id}`));
+    expect(row('header').getByText('Exchange ($)')).toHaveStyle({ color: '#FFFFFF', fontSize: 11 });
+    expect(row('header').getByText('Rewards ($)')).toBeTruthy();
+    expect(screen.getByTestId('exchange.rewardsTable.header')).toHaveStyle({ backgroundColor: '#0CC0DF' });
+    expect(row('row.0').getByText('>=100 <= 500')).toHaveStyle({ flex: 3 });
+    expect(row('row.0').getByText('5')).toHaveStyle({ flex: 2 });
+    expect(row('row.1').getByText('>=500')).toBeTruthy();
+    expect(row('row.1').getByText('60')).toBeTruthy();
+    expect(screen.queryByTestId('exchange.rewardsTable.row.2')).toBeNull();
+
+    expect(screen.getByTestId('exchange.platformCard.left')).toHaveTextContent('USDT TRC20Avg. 88.50 INR1 USDT = ₹88.50Min 1000 RsMax 500000 Rs');
+    expect(screen.getByTestId('exchange.platformCard.right')).toHaveTextContent('USDT ERC20Avg. 91.20 INR1 USDT = ₹91.20Min 2000 RsMax 200000 Rs');
+    expect(screen.getByTestId('exchange.advantage.0')).toHaveTextContent('Fast settlementSame working day.');
+    expect(screen.getByTestId('exchange.advantage.1')).toHaveTextContent('Secure by designYour own bank accounts only.');
+  });
+});
+
+test('a signed-in user sees "Welcome to Zelvane" and no login button', async () => {
+  await openExchange({ stored: signedIn() });
+  expect(screen.getByTestId('header.name')).toHaveTextContent('Welcome to Zelvane');
+  expect(screen.getByTestId('exchange.countdown')).toBeTruthy();
+  expect(screen.queryByText('Login for Sell USDT')).toBeNull();
+});
+
+test('empty lists and no colour: a header row alone, no advantages, a white rate', async () => {
+  server.set('/platform-prices', pricesReply(pricesData({ platform_prices: [], platform_advantages: null, left_color: null })));
+  await openExchange();
+  expect(screen.getByTestId('exchange.rewardsTable.header')).toBeTruthy();
+  expect(screen.queryByTestId('exchange.rewardsTable.row.0')).toBeNull();
+  expect(screen.queryByTestId('exchange.advantage.0')).toBeNull();
+  expect(screen.getByTestId('exchange.rate.left.value')).toHaveStyle({ color: '#FFFFFF' });
+});
+
+test('until the first prices arrive: the spinner, empty platform cards, no countdown', async () => {
+  const release = server.hold('/platform-prices');
+  await renderApp({ apiBaseUrl: server.baseUrl });
+  await openRoute('/dashBoard');
+  expect(screen.getByTestId('exchange.spinner')).toBeTruthy();
+  expect(screen.queryByTestId('exchange.countdown')).toBeNull();
+  expect(Registry.find(TimerController)).toBeUndefined();
+  expect(screen.getByTestId('exchange.platformCard.left.min')).toHaveTextContent('Min  Rs', { exact: true });
+  expect(screen.getByTestId('exchange.platformCard.right.max')).toHaveTextContent('Max  Rs', { exact: true });
+  expect(screen.queryByTestId('exchange.advantage.0')).toBeNull();
+  release();
+  await until(() => screen.queryByTestId('exchange.countdown') !== null, 'the countdown');
+  expect(countdown()).toBe(59);
+});
+
+describe('the countdown, on a fake clock', () => {
+  test('59 at first, 1 after 58 seconds, one refresh at the 59th and 59 again', async () => {
+    await openExchange({ fakeClock: true });
+    expect(countdown()).toBe(59);
+    passSeconds(1);
+    expect(countdown()).toBe(58);
+    passSeconds(57);
+    expect(countdown()).toBe(1);
+    await drain();
+    expect(server.paths()).toEqual([]);
+    passSeconds(1);
+    expect(countdown()).toBe(59);
+    await until(() => server.events.includes('< /platform-prices'), 'the refresh');
+    await drain();
+    expect(server.paths()).toEqual(['/platform-prices']);
+    passSeconds(59);
+    await until(() => server.count('/platform-prices') === 2, 'the second refresh');
+    await drain();
+  });
+
+  test('on another tab nothing is sent for minutes; coming back starts again at 59', async () => {
+    await openExchange({ fakeClock: true });
+    passSeconds(20);
+    expect(countdown()).toBe(39);
+    tap('home');
+    expect(Registry.find(TimerController)).toBeUndefined();
+    passSeconds(300);
+    tap('help');
+    passSeconds(120);
+    await drain();
+    expect(server.paths()).toEqual([]);
+    tap('exchange');
+    expect(countdown()).toBe(59);
+    passSeconds(1);
+    expect(countdown()).toBe(58);
+  });
+
+  test('pull-to-refresh fetches the prices and leaves the countdown running on', async () => {
+    await openExchange({ fakeClock: true });
+    passSeconds(10);
+    server.set('/platform-prices', pricesReply(pricesData({ left_text1: '89.00' })));
+    await pullDown();
+    expect(screen.getByTestId('exchange.rate.left.value')).toHaveTextContent('89.00');
+    expect(server.paths()).toEqual(['/platform-prices']);
+    expect(countdown()).toBe(49);
+    passSeconds(1);
+    expect(countdown()).toBe(48);
+  });
+
+  test('each second redraws the number alone; a price update rebuilds the rest', async () => {
+    await openExchange({ fakeClock: true });
+    const counters = { PricePanel, RewardsTable, PlatformCards, GradientCard, UserBankDetailsTile } as unknown as Record<string, jest.Mock>;
+    const renders = () => Object.fromEntries(Object.entries(counters).map(([name, fn]) => [name, fn.mock.calls.length]));
+    const before = renders();
+    const seen: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      passSeconds(1);
+      seen.push(countdown());
+    }
+    expect(seen).toEqual([58, 57, 56, 55, 54, 53, 52, 51, 50, 49]);
+    expect(renders()).toEqual(before);
+
+    await pullDown();
+    // New prices rebuild every part: the counters do count.
+    const after = renders();
+    for (const name of Object.keys(counters)) expect([name, (after[name] ?? 0) > (before[name] ?? 0)]).toEqual([name, true]);
+  });
+});
+
+describe('a refresh the app cannot keep', () => {
+  test.each([
+    ['an id as a text', json({ message: 'x', data: { ...pricesData({ left_text1: '1.00' }), id: '1' } })],
+    ['a 500', { status: 500, body: json({ message: 'boom' }) }],
+  ])('%s leaves the prices shown and the countdown running', async (_, reply) => {
+    await openExchange();
+    const kept = prices();
+    server.set('/platform-prices', reply);
+    await pullDown();
+    expect(prices()).toBe(kept);
+    expect(screen.getByTestId('exchange.rate.left.value')).toHaveTextContent('88.50');
+    expect(Registry.find(TimerController)).toBeDefined();
+  });
+
+  test('a reply without data brings the spinner back and removes the countdown with its timer', async () => {
+    await openExchange();
+    server.set('/platform-prices', pricesReply(null));
+    await pullDown();
+    expect(screen.getByTestId('exchange.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('exchange.countdown')).toBeNull();
+    expect(Registry.find(TimerController)).toBeUndefined();
+  });
+});

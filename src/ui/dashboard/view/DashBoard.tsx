@@ -1,0 +1,114 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentType, type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useController } from '../../../core/registry/useController';
+import { LocalStorage } from '../../../core/storage/LocalStorage';
+import { CustomColor } from '../../../constant/colors';
+import { s14_400 } from '../../../constant/textStyles';
+import { LoginDialog } from '../../../utils/extensions/LoginDialog';
+import { screenTitle } from '../../placeholder/ScreenTitle';
+import { DashBoardClr } from '../controller/DashBoardClr';
+import { Exchange } from '../exchange/view/Exchange';
+import { Home } from '../home/view/Home';
+
+type Tab = {
+  id: string;
+  label: string;
+  icon: (color: string) => ReactNode;
+  view: ComponentType;
+  /** A guest who taps it is asked to sign in instead. */
+  needsAccount: boolean;
+};
+
+const ICON_SIZE = 24;
+
+const TABS: readonly Tab[] = [
+  { id: 'home', label: 'Home', icon: (c) => <Feather name="home" size={ICON_SIZE} color={c} />, view: Home, needsAccount: false },
+  {
+    id: 'history',
+    label: 'History',
+    icon: (c) => <MaterialIcons name="access-time" size={ICON_SIZE} color={c} />,
+    view: screenTitle('History', 'history'),
+    needsAccount: true,
+  },
+  {
+    id: 'exchange',
+    label: 'Exchange',
+    icon: (c) => <MaterialIcons name="currency-exchange" size={ICON_SIZE} color={c} />,
+    view: Exchange,
+    needsAccount: false,
+  },
+  { id: 'help', label: 'Help', icon: (c) => <MaterialIcons name="help-outline" size={ICON_SIZE} color={c} />, view: screenTitle('Help', 'help'), needsAccount: false },
+  {
+    id: 'profile',
+    label: 'Profile',
+    icon: (c) => <MaterialIcons name="account-circle" size={ICON_SIZE} color={c} />,
+    view: screenTitle('Profile', 'profile'),
+    needsAccount: true,
+  },
+];
+
+const HOME = 0;
+const EXCHANGE = 2;
+
+const signedIn = () => new LocalStorage().token() !== undefined;
+
+/** The main screen: the selected tab's view above a bar of five tabs. */
+export function DashBoard() {
+  useController(DashBoardClr, () => new DashBoardClr());
+  // Decided once for this dashboard: a guest starts on Exchange, a signed-in user on Home.
+  const [tabIndex, setTabIndex] = useState(() => (signedIn() ? HOME : EXCHANGE));
+  const select = (index: number) => {
+    // Read at each tap: a sign-out elsewhere shows at once.
+    if (TABS[index]?.needsAccount && !signedIn()) LoginDialog();
+    else setTabIndex(index);
+  };
+  // Only the selected view is mounted, so leaving a tab drops what it created.
+  const TabView = (TABS[tabIndex] ?? TABS[EXCHANGE]!).view;
+  return (
+    <View testID="dashboard" style={styles.page}>
+      <View style={styles.body}>
+        <TabView />
+      </View>
+      <BottomBar selected={tabIndex} onSelect={select} />
+    </View>
+  );
+}
+
+function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
+      {TABS.map((tab, i) => {
+        const color = i === selected ? CustomColor.brandCyan : CustomColor.mutedGrey;
+        return (
+          <Pressable
+            key={tab.id}
+            testID={`dashboard.tab.${tab.id}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === selected }}
+            onPress={() => onSelect(i)}
+            style={styles.item}
+          >
+            {tab.icon(color)}
+            <Text style={[s14_400, { color }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColor.white },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: CustomColor.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: CustomColor.borderGrey,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
+});
