@@ -88,7 +88,7 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
             key={tab.id}
             testID={`dashboard.tab.${tab.id}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             onPress={() => onSelect(i)}
             style={styles.item}
           >

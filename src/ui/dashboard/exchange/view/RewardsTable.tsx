@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row' },
   headerRow: { backgroundColor: CustomColor.brandCyan, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColor.mutedGrey },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColor.borderGrey },
   cell: { textAlign: 'center', margin: 8 },
   headerText: textStyle(11, 500, CustomColor.white),
   cellText: textStyle(11, 400, CustomColor.black),
