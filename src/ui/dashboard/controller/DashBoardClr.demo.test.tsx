@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FormData } from 'undici';
+import { freshPhone } from '../../../../test/accounts';
+import { type DemoServer, startDemoServer } from '../../../../test/demoServer';
+import { openRoute, renderApp, stack } from '../../../../test/renderApp';
+import { drain, until } from '../../../../test/settle';
+import { DashBoardClr } from './DashBoardClr';
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemoServer();
+}, 30_000);
+afterAll(() => demo.stop());
+
+/** Registers on the demo server as another phone would; gives the reply the app would have stored. */
+async function register(phone: string, referralCode?: string) {
+  const form = new FormData();
+  form.append('phone_number', phone);
+  form.append('password', 'Dash-Pass-42');
+  if (referralCode) form.append('referral_code', referralCode);
+  const response = await fetch(`${demo.baseUrl}/register`, { method: 'POST', body: form as unknown as BodyInit });
+  if (response.status !== 201) throw new Error(`registration failed: ${response.status}`);
+  return (await response.json()) as { token: string; user: { referral_code: string } };
+}
+
+test('against the demo server: the content and profile decode, and two referrals redeem into the wallet', async () => {
+  const phone = freshPhone();
+  const referrer = await register(phone);
+  for (let i = 0; i < 2; i++) await register(freshPhone(), referrer.user.referral_code);
+
+  await renderApp({ apiBaseUrl: demo.baseUrl, stored: { token: referrer.token, user: referrer } });
+  await openRoute('/dashBoard');
+  const clr = DashBoardClr.to;
+  await until(() => clr.helpData.data !== undefined, 'the help content');
+  await until(() => screen.getByTestId('header.rewards.amount').props.children === '$50.00', 'the profile from the server');
+  expect(screen.getByTestId('header.name')).toHaveTextContent(`+91${phone}`, { exact: true });
+  expect(screen.getByTestId('header.balance')).toHaveTextContent('$0.00', { exact: true });
+  expect(screen.getAllByTestId(/^home\.card\.\d$/)).toHaveLength(3);
+  expect(clr.homeData.data?.dashboard_prices).toHaveLength(6);
+  expect(clr.helpData.data?.week_days.length).toBeGreaterThan(0);
+
+  fireEvent.press(screen.getByTestId('header.rewards'));
+  await act(() => clr.redeem());
+  expect(stack()).toEqual(['/dashBoard', '/reward', '/success']);
+  expect(screen.getByTestId('success.message')).toHaveTextContent('$50.00 of rewards has been moved to your wallet.');
+  await act(async () => fireEvent.press(screen.getByText('Done')));
+  expect(stack()).toEqual(['/dashBoard']);
+  await until(() => screen.getByTestId('header.balance').props.children === '$50.00', 'the refreshed balance');
+  expect(screen.getByTestId('header.rewards.amount')).toHaveTextContent('$0.00', { exact: true });
+  await drain();
+}, 20_000);
