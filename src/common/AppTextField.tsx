@@ -56,34 +56,45 @@ export const AppTextField = observer(function AppTextField(props: Props) {
     suffix
   );
   const multiline = maxLines > 1;
+  const area = testID && `${testID}.area`;
+  const box = (
+    <View
+      style={[
+        styles.box,
+        multiline && { minHeight: 24 * maxLines + 24, alignItems: 'flex-start', borderRadius: 23 },
+        filled && fillColor ? { backgroundColor: fillColor } : null,
+        error !== undefined && styles.boxError,
+      ]}
+    >
+      {leading}
+      <TextInput
+        testID={testID}
+        value={controller.text}
+        onChangeText={(text) => (controller.text = text)}
+        placeholder={hint}
+        placeholderTextColor={CustomColor.mutedGrey}
+        secureTextEntry={isPassword && obscured}
+        keyboardType={keyboardType}
+        editable={!readOnly}
+        multiline={multiline}
+        numberOfLines={maxLines}
+        style={[s14_400, styles.input, multiline && styles.multiline, readOnly && styles.passThrough]}
+      />
+      {trailing}
+    </View>
+  );
   return (
     <View>
-      <Pressable testID={testID && `${testID}.area`} onPress={onTap} style={styles.area} disabled={!onTap}>
-        <View
-          style={[
-            styles.box,
-            multiline && { minHeight: 24 * maxLines + 24, alignItems: 'flex-start', borderRadius: 23 },
-            filled && fillColor ? { backgroundColor: fillColor } : null,
-            error !== undefined && styles.boxError,
-          ]}
-        >
-          {leading}
-          <TextInput
-            testID={testID}
-            value={controller.text}
-            onChangeText={(text) => (controller.text = text)}
-            placeholder={hint}
-            placeholderTextColor={CustomColor.mutedGrey}
-            secureTextEntry={isPassword && obscured}
-            keyboardType={keyboardType}
-            editable={!readOnly}
-            multiline={multiline}
-            numberOfLines={maxLines}
-            style={[s14_400, styles.input, multiline && styles.multiline, readOnly && styles.passThrough]}
-          />
-          {trailing}
+      {onTap ? (
+        <Pressable testID={area} onPress={onTap} style={styles.area}>
+          {box}
+        </Pressable>
+      ) : (
+        // A disabled pressable would mark the input inside it disabled for browsers and screen readers.
+        <View testID={area} style={styles.area}>
+          {box}
         </View>
-      </Pressable>
+      )}
       {error !== undefined ? (
         <Text testID={testID && `${testID}.error`} style={[s12_400, styles.error]}>
           {error}
