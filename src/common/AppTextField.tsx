@@ -56,6 +56,9 @@ export const AppTextField = observer(function AppTextField(props: Props) {
     suffix
   );
   const multiline = maxLines > 1;
+  // Android's visible-password keyboard makes the text visible whatever secureTextEntry says, so a hidden
+  // password gets the ordinary keyboard and the visible-password one only once the eye shows the text.
+  const keyboard = isPassword && obscured && keyboardType === 'visible-password' ? undefined : keyboardType;
   const area = testID && `${testID}.area`;
   const box = (
     <View
@@ -74,7 +77,7 @@ export const AppTextField = observer(function AppTextField(props: Props) {
         placeholder={hint}
         placeholderTextColor={CustomColor.mutedGrey}
         secureTextEntry={isPassword && obscured}
-        keyboardType={keyboardType}
+        keyboardType={keyboard}
         editable={!readOnly}
         multiline={multiline}
         numberOfLines={maxLines}

@@ -24,6 +24,13 @@ describe('AppTextField', () => {
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
   });
 
+  test('a hidden password never asks for the visible-password keyboard; the shown one does', () => {
+    render(<AppTextField testID="pw" keyboardType="visible-password" isPassword readOnly={false} maxLines={1} filled={false} />);
+    expect(screen.getByTestId('pw').props.keyboardType).toBeUndefined();
+    fireEvent.press(screen.getByTestId('pw.eye'));
+    expect(screen.getByTestId('pw').props.keyboardType).toBe('visible-password');
+  });
+
   test('a read-only filled input cannot be edited and a tap runs onTap', () => {
     const onTap = jest.fn();
     render(
