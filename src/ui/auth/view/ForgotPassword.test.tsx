@@ -1,27 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsTo } from '../../../../test/accounts';
-import { type DemoServer, startDemoServer } from '../../../../test/demoServer';
+import { bothServers } from '../../../../test/servers';
 import { openRoute, renderApp, stack } from '../../../../test/renderApp';
-import { type ScriptedServer, startScriptedServer } from '../../../../test/scriptedServer';
 import { snackBar } from '../../../common/snackBar';
 import { LOG_MARKER } from '../controller/accountLog';
 
-let demo: DemoServer;
-let scripted: ScriptedServer;
-
-beforeAll(async () => {
-  [demo, scripted] = await Promise.all([startDemoServer(), startScriptedServer()]);
-}, 30_000);
-afterAll(async () => {
-  await Promise.all([demo.stop(), scripted.close()]);
-});
-beforeEach(() => {
-  scripted.requests.length = 0;
-});
+const servers = bothServers();
 
 /** Answers "/forgot-text" with `status` and `body`, everything else with a plain success. */
 function forgotReply(status: number, body: string) {
-  scripted.handle((req, res) => {
+  servers.scripted.handle((req, res) => {
     const forgot = req.url === '/api/forgot-text';
     res.writeHead(forgot ? status : 200, { 'content-type': 'application/json' });
     res.end(forgot ? body : '{"message": "ok"}');
@@ -39,7 +27,7 @@ async function openLogin(apiBaseUrl: string) {
 
 test('the text is shown with each blank-separated word capitalised, then "Go Back" returns to the login as it was', async () => {
   forgotReply(200, forgotBody('tO RESET your PASSWORD,\ncall THE helpline'));
-  await openLogin(`${scripted.url}/api`);
+  await openLogin(`${servers.scripted.url}/api`);
   fireEvent.press(screen.getByText('Forgot Password?'));
   await screen.findByTestId('forgot');
   expect(stack()).toEqual(['/login', '/forgot']);
@@ -53,7 +41,7 @@ test('the text is shown with each blank-separated word capitalised, then "Go Bac
 });
 
 test('the demo server\'s own text opens the screen', async () => {
-  await openLogin(demo.baseUrl);
+  await openLogin(servers.demo.baseUrl);
   fireEvent.press(screen.getByTestId('login.forgot'));
   await screen.findByTestId('forgot');
   expect(screen.getByTestId('forgot.text').props.children).toMatch(/^To Reset Your Password, Call Our Helpline /);
@@ -67,13 +55,13 @@ test.each([
   forgotReply(status, body);
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
-    await openLogin(`${scripted.url}/api`);
+    await openLogin(`${servers.scripted.url}/api`);
     fireEvent.press(screen.getByTestId('login.forgot'));
     await waitFor(() => expect(log).toHaveBeenCalledWith(LOG_MARKER, expect.stringContaining('expected')));
   } finally {
     log.mockRestore();
   }
-  expect(requestsTo(scripted, '/api/forgot-text')).toHaveLength(1);
+  expect(requestsTo(servers.scripted, '/api/forgot-text')).toHaveLength(1);
   expect(stack()).toEqual(['/login']);
   expect(snackBar.current).toBeUndefined();
 });

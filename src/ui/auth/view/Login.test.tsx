@@ -1,25 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshPhone, registerAccount, requestsTo, sentFields } from '../../../../test/accounts';
-import { type DemoServer, startDemoServer } from '../../../../test/demoServer';
+import { bothServers } from '../../../../test/servers';
 import { openRoute, renderApp, stack } from '../../../../test/renderApp';
-import { type ScriptedServer, startScriptedServer } from '../../../../test/scriptedServer';
 import { snackBar } from '../../../common/snackBar';
 import { config } from '../../../config';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { LOG_MARKER } from '../controller/accountLog';
 
-let demo: DemoServer;
-let scripted: ScriptedServer;
-
-beforeAll(async () => {
-  [demo, scripted] = await Promise.all([startDemoServer(), startScriptedServer()]);
-}, 30_000);
-afterAll(async () => {
-  await Promise.all([demo.stop(), scripted.close()]);
-});
+const servers = bothServers();
 beforeEach(() => {
-  scripted.requests.length = 0;
-  scripted.reply(200, '{"message": "ok"}');
+  servers.scripted.reply(200, '{"message": "ok"}');
 });
 
 async function openLogin(apiBaseUrl: string, stored: Record<string, unknown> = {}) {
@@ -44,25 +34,25 @@ describe('the login form', () => {
     ['98765432101', '', 'Enter Valid Mobile Number', 'Enter Password'],
     ['9876543210', '', undefined, 'Enter Password'],
   ])('number %j with password %j shows %j and %j and sends nothing', async (phone, password, phoneError, passwordError) => {
-    await openLogin(`${scripted.url}/api`);
+    await openLogin(`${servers.scripted.url}/api`);
     fill(phone, password);
     submit();
     expect(errorOf('login.phone')).toBe(phoneError);
     expect(errorOf('login.password')).toBe(passwordError);
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
-    expect(requestsTo(scripted, '/api/login')).toEqual([]);
+    expect(requestsTo(servers.scripted, '/api/login')).toEqual([]);
   });
 
   test('ten characters of any kind pass; both texts go out as typed, number first, as a guest', async () => {
-    scripted.handle((req, res) => {
+    servers.scripted.handle((req, res) => {
       res.writeHead(req.url === '/api/login' ? 422 : 200, { 'content-type': 'application/json' });
       res.end('{"message": "The phone number must be exactly 10 digits."}');
     });
-    await openLogin(`${scripted.url}/api`);
+    await openLogin(`${servers.scripted.url}/api`);
     fill('98765 4321', ' pass word ');
     submit();
     await waitFor(() => expect(snackBar.current?.message).toBe('The phone number must be exactly 10 digits.'));
-    const [login] = requestsTo(scripted, '/api/login');
+    const [login] = requestsTo(servers.scripted, '/api/login');
     expect(login?.headers.authorization).toBe('Bearer null');
     expect(sentFields(login!)).toEqual([
       ['phone_number', '98765 4321'],
@@ -71,14 +61,14 @@ describe('the login form', () => {
   });
 
   test('a remembered login is filled in, with "Remember me" unticked', async () => {
-    await openLogin(`${scripted.url}/api`, { phone_number: '9123456780', password: 'kept-secret' });
+    await openLogin(`${servers.scripted.url}/api`, { phone_number: '9123456780', password: 'kept-secret' });
     expect(screen.getByTestId('login.phone').props.value).toBe('9123456780');
     expect(screen.getByTestId('login.password').props.value).toBe('kept-secret');
     expect(screen.getByRole('checkbox', { name: 'Remember me' }).props.accessibilityState).toEqual({ checked: false });
   });
 
   test('the close button leaves for the dashboard as a guest, alone on the stack', async () => {
-    await openLogin(`${scripted.url}/api`);
+    await openLogin(`${servers.scripted.url}/api`);
     await act(async () => fireEvent.press(screen.getByTestId('login.close')));
     expect(stack()).toEqual(['/dashBoard']);
     expect(store().token()).toBeUndefined();
@@ -91,8 +81,8 @@ describe('signing in against the demo server', () => {
     ['unticked, keeps the old remembered login', false],
   ])('"Remember me" %s; the dashboard is then alone on the stack', async (_, tick) => {
     const phone = freshPhone();
-    const account = await registerAccount(demo.baseUrl, phone, 'right-pass-1');
-    const { backend } = await openLogin(demo.baseUrl, { phone_number: '9000000001', password: 'old-pass' });
+    const account = await registerAccount(servers.demo.baseUrl, phone, 'right-pass-1');
+    const { backend } = await openLogin(servers.demo.baseUrl, { phone_number: '9000000001', password: 'old-pass' });
     fill(phone, 'right-pass-1');
     if (tick) fireEvent.press(screen.getByTestId('login.remember'));
     submit();
@@ -116,8 +106,8 @@ describe('signing in against the demo server', () => {
 
   test('a wrong password shows the server\'s message under "Error" and changes nothing', async () => {
     const phone = freshPhone();
-    await registerAccount(demo.baseUrl, phone, 'right-pass-1');
-    await openLogin(demo.baseUrl);
+    await registerAccount(servers.demo.baseUrl, phone, 'right-pass-1');
+    await openLogin(servers.demo.baseUrl);
     fill(phone, 'wrong-pass');
     fireEvent.press(screen.getByTestId('login.remember'));
     submit();
@@ -140,7 +130,7 @@ describe('signing in against the demo server', () => {
 
 describe('a login that gets no reply', () => {
   test('the overlay shows while trying and goes; no message, no sign-in, the ticked login is remembered', async () => {
-    await openLogin(`${scripted.url}/api`);
+    await openLogin(`${servers.scripted.url}/api`);
     // Nothing listens on the discard port: the connection is refused.
     config.apiBaseUrl = 'http://127.0.0.1:9/api';
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

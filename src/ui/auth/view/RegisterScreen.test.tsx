@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshPhone, registerAccount, requestsTo, sentFields } from '../../../../test/accounts';
-import { type DemoServer, startDemoServer } from '../../../../test/demoServer';
+import { bothServers } from '../../../../test/servers';
 import { openRoute, renderApp, stack } from '../../../../test/renderApp';
-import { type ScriptedServer, startScriptedServer } from '../../../../test/scriptedServer';
 import { snackBar } from '../../../common/snackBar';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 
-let demo: DemoServer;
-let scripted: ScriptedServer;
-
-beforeAll(async () => {
-  [demo, scripted] = await Promise.all([startDemoServer(), startScriptedServer()]);
-}, 30_000);
-afterAll(async () => {
-  await Promise.all([demo.stop(), scripted.close()]);
-});
+const servers = bothServers();
 beforeEach(() => {
-  scripted.requests.length = 0;
-  scripted.handle((req, res) => {
+  servers.scripted.handle((req, res) => {
     const register = req.url === '/api/register';
     res.writeHead(register ? 422 : 200, { 'content-type': 'application/json' });
     res.end(register ? '{"message": "The referral code is not valid."}' : '{"message": "ok"}');
@@ -50,7 +40,7 @@ describe('"Sign Up Account" checks first and sends nothing when', () => {
     ['the terms are unticked', { phone: '9876543210', password: 'pass-12', terms: false, errors: [], snack: 'Accept term and privacy & policy' }],
     ['inputs fail with the terms unticked: only the inputs speak', { phone: '', password: '', referral: '', terms: false, errors: ['Enter Mobile Number', 'Enter Password', 'Enter Referral Code'] }],
   ])('%s', async (_, c) => {
-    await openRegister(`${scripted.url}/api`);
+    await openRegister(`${servers.scripted.url}/api`);
     fill(c.phone, c.password);
     if (c.referral !== undefined) {
       tap('register.referralToggle');
@@ -67,7 +57,7 @@ describe('"Sign Up Account" checks first and sends nothing when', () => {
       c.snack && { title: 'Error', message: c.snack },
     );
     if (c.snack) expect(screen.getByText(c.snack)).toBeTruthy();
-    expect(requestsTo(scripted, '/api/register')).toEqual([]);
+    expect(requestsTo(servers.scripted, '/api/register')).toEqual([]);
   });
 });
 
@@ -77,7 +67,7 @@ describe('the referral code', () => {
     ['shown: sent last', 1, [['phone_number', '9876543210'], ['password', 'pass-12'], ['referral_code', 'ZEL7REF']]],
     ['shown then hidden again: not sent', 2, [['phone_number', '9876543210'], ['password', 'pass-12']]],
   ])('%s', async (_, taps, fields) => {
-    await openRegister(`${scripted.url}/api`);
+    await openRegister(`${servers.scripted.url}/api`);
     fill('9876543210', 'pass-12');
     for (let i = 0; i < taps; i++) {
       tap('register.referralToggle');
@@ -85,15 +75,15 @@ describe('the referral code', () => {
     }
     tap('register.terms');
     tap('register.submit');
-    await waitFor(() => expect(requestsTo(scripted, '/api/register')).toHaveLength(1));
-    expect(sentFields(requestsTo(scripted, '/api/register')[0]!)).toEqual(fields);
+    await waitFor(() => expect(requestsTo(servers.scripted, '/api/register')).toHaveLength(1));
+    expect(sentFields(requestsTo(servers.scripted, '/api/register')[0]!)).toEqual(fields);
   });
 });
 
 describe('against the demo server', () => {
   test('a new number signs in at once: the dashboard is alone on the stack, record and token stored', async () => {
     const phone = freshPhone();
-    await openRegister(demo.baseUrl);
+    await openRegister(servers.demo.baseUrl);
     fill(phone, 'pass-1234');
     tap('register.terms');
     tap('register.submit');
@@ -105,8 +95,8 @@ describe('against the demo server', () => {
   });
 
   test('a referral code of an existing user is accepted', async () => {
-    const referrer = await registerAccount(demo.baseUrl, freshPhone(), 'pass-1234');
-    await openRegister(demo.baseUrl);
+    const referrer = await registerAccount(servers.demo.baseUrl, freshPhone(), 'pass-1234');
+    await openRegister(servers.demo.baseUrl);
     fill(freshPhone(), 'pass-1234');
     tap('register.referralToggle');
     fireEvent.changeText(screen.getByTestId('register.referral'), referrer.user.referral_code);
@@ -117,8 +107,8 @@ describe('against the demo server', () => {
 
   test('a number already registered shows the server\'s message; the inputs stay as typed', async () => {
     const phone = freshPhone();
-    await registerAccount(demo.baseUrl, phone, 'pass-1234');
-    await openRegister(demo.baseUrl);
+    await registerAccount(servers.demo.baseUrl, phone, 'pass-1234');
+    await openRegister(servers.demo.baseUrl);
     fill(phone, 'other-pass');
     tap('register.terms');
     tap('register.submit');
@@ -131,7 +121,7 @@ describe('against the demo server', () => {
   });
 
   test('"Terms" and "Privacy Policy" open on top; coming back keeps the inputs, the tick and the referral choice', async () => {
-    await openRegister(demo.baseUrl);
+    await openRegister(servers.demo.baseUrl);
     fill('9876543210', 'pass-1234');
     tap('register.referralToggle');
     fireEvent.changeText(screen.getByTestId('register.referral'), 'ZEL7REF');
@@ -155,7 +145,7 @@ describe('against the demo server', () => {
 
 describe('leaving the registration screen', () => {
   test('a hidden referral code keeps its text for when it is shown again', async () => {
-    await openRegister(`${scripted.url}/api`);
+    await openRegister(`${servers.scripted.url}/api`);
     tap('register.referralToggle');
     fireEvent.changeText(screen.getByTestId('register.referral'), 'ZEL7REF');
     tap('register.referralToggle');
@@ -165,7 +155,7 @@ describe('leaving the registration screen', () => {
   });
 
   test('"Sign In" steps back to the login screen with its inputs as they were', async () => {
-    await renderApp({ apiBaseUrl: `${scripted.url}/api` });
+    await renderApp({ apiBaseUrl: `${servers.scripted.url}/api` });
     await openRoute('/login');
     fireEvent.changeText(screen.getByTestId('login.phone'), '9123456780');
     fireEvent.changeText(screen.getByTestId('login.password'), 'login-pass');
@@ -178,7 +168,7 @@ describe('leaving the registration screen', () => {
   });
 
   test('the close button opens the dashboard alone', async () => {
-    await openRegister(`${scripted.url}/api`);
+    await openRegister(`${servers.scripted.url}/api`);
     await act(async () => tap('register.close'));
     expect(stack()).toEqual(['/dashBoard']);
   });

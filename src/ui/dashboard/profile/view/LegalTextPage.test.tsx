@@ -1,31 +1,19 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { requestsTo } from '../../../../../test/accounts';
-import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
+import { bothServers } from '../../../../../test/servers';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
-import { type ScriptedServer, startScriptedServer } from '../../../../../test/scriptedServer';
 import { snackBar } from '../../../../common/snackBar';
 import { Registry } from '../../../../core/registry/Registry';
 import { Nav } from '../../../../core/route/Nav';
 import { PolicyClr, TermClr } from '../controller/LegalTextClr';
 
-let demo: DemoServer;
-let scripted: ScriptedServer;
-
-beforeAll(async () => {
-  [demo, scripted] = await Promise.all([startDemoServer(), startScriptedServer()]);
-}, 30_000);
-afterAll(async () => {
-  await Promise.all([demo.stop(), scripted.close()]);
-});
-beforeEach(() => {
-  scripted.requests.length = 0;
-});
+const servers = bothServers();
 
 /** Answers `path` with `status` and `body` once `delayMs` has passed; everything else with a plain success. */
 function answer(path: string, status: number, body: string, delayMs = 0) {
   let answered = () => undefined as void;
   const done = new Promise<void>((resolve) => (answered = resolve));
-  scripted.handle((req, res) => {
+  servers.scripted.handle((req, res) => {
     const mine = req.url === path;
     setTimeout(
       () => {
@@ -56,19 +44,19 @@ describe.each([
     ['a number for the text: empty', 200, reply({ descriptions: 12 }), ''],
   ])('%s', async (_, status, body, shown) => {
     const answered = answer(path, status, body);
-    await renderApp({ apiBaseUrl: `${scripted.url}/api` });
+    await renderApp({ apiBaseUrl: `${servers.scripted.url}/api` });
     await openRoute(route);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     await answered;
     await settle();
     expect(screen.getByTestId(`${testID}.text`).props.children).toBe(shown);
-    expect(requestsTo(scripted, path)).toHaveLength(1);
+    expect(requestsTo(servers.scripted, path)).toHaveLength(1);
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
   });
 
   test('a rejected request shows the error snack bar and leaves the page empty', async () => {
     answer(path, 404, '{"message": "No such document."}');
-    await renderApp({ apiBaseUrl: `${scripted.url}/api` });
+    await renderApp({ apiBaseUrl: `${servers.scripted.url}/api` });
     await openRoute(route);
     await waitFor(() => expect(snackBar.current).toMatchObject({ title: 'Error', message: 'No such document.' }));
     expect(screen.getByTestId(`${testID}.text`).props.children).toBe('');
@@ -77,7 +65,7 @@ describe.each([
   test('a reply after the page has closed is ignored', async () => {
     const errors = jest.spyOn(console, 'error');
     const answered = answer(path, 200, reply({ descriptions: 'Too late' }), 300);
-    await renderApp({ apiBaseUrl: `${scripted.url}/api` });
+    await renderApp({ apiBaseUrl: `${servers.scripted.url}/api` });
     await openRoute('/register');
     await act(async () => Nav.push(route));
     const clr = Registry.find(Clr);
@@ -92,7 +80,7 @@ describe.each([
   });
 
   test('the demo server\'s text is shown', async () => {
-    await renderApp({ apiBaseUrl: demo.baseUrl });
+    await renderApp({ apiBaseUrl: servers.demo.baseUrl });
     await openRoute(route);
     await waitFor(() => expect(screen.getByTestId(`${testID}.text`).props.children).toMatch(seeded));
   });
