@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from './common/DialogHost';
 import { LoadingOverlay } from './common/LoadingOverlay';
@@ -18,6 +18,10 @@ import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrice
 import { precacheAssets } from './utils/precacheAssets';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+// Route arguments are records and actions held in memory (the success screen's "Done");
+// this app never saves or restores navigation state, so they need not be serializable.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** The permanent controllers, registered before the first screen; the second fetches the prices at once. */
 export function registerStartupControllers(): void {
