@@ -10,6 +10,8 @@ import { LoginDialog } from '../utils/extensions/LoginDialog';
 import { AppButton } from './AppButton';
 import { AppTextField } from './AppTextField';
 import { Form, FormState } from './Form';
+import { SnackBarHost } from './SnackBarHost';
+import { showSnackBar, snackBar } from './snackBar';
 
 describe('AppTextField', () => {
   test('a password starts hidden with the filled eye; each tap on the eye flips it', () => {
@@ -153,3 +155,27 @@ describe('in the running app', () => {
   });
 });
 
+
+describe('the snack bar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a new one replaces the one showing and each closes by itself after 2 s', () => {
+    showSnackBar('first', 'Error');
+    jest.advanceTimersByTime(1_500);
+    showSnackBar('second', 'Success');
+    expect(snackBar.current).toMatchObject({ title: 'Success', message: 'second' });
+    jest.advanceTimersByTime(1_900);
+    expect(snackBar.current?.message).toBe('second');
+    jest.advanceTimersByTime(100);
+    expect(snackBar.current).toBeUndefined();
+  });
+
+  test('the bar shows title over message at the bottom, full width', () => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar('Number taken', 'Error'));
+    expect(screen.getByTestId('snackBar.title').props.children).toBe('Error');
+    expect(screen.getByTestId('snackBar.message').props.children).toBe('Number taken');
+    expect(screen.getByTestId('snackBar')).toHaveStyle({ position: 'absolute', left: 0, right: 0, bottom: 0 });
+  });
+});
