@@ -5,6 +5,10 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**', '.data/**'] },
   {
+    // A record is a value and a type of the same name; the compiler already rejects real redeclarations.
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['src/core/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

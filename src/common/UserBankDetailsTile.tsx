@@ -9,6 +9,7 @@ import { Assets, type AssetName } from '../constant/assets';
 import { CustomColor, horizontalGradient } from '../constant/colors';
 import { s10_400, s12_400, s16_500, textStyle } from '../constant/textStyles';
 import { DashBoardClr } from '../ui/dashboard/controller/DashBoardClr';
+import { runsText } from '../ui/dashboard/model/HomeData';
 import { LoginDialog } from '../utils/extensions/LoginDialog';
 import { RunningText } from './RunningText';
 
@@ -126,7 +127,7 @@ const BalanceCard = observer(function BalanceCard({ clr }: ClrProps) {
 
 const Announcement = observer(function Announcement({ clr }: ClrProps) {
   const data = clr.homeData.data;
-  if (!data?.runsText) return null;
+  if (!runsText(data)) return null;
   return (
     <RunningText testID="header.runningText" text={data.text ?? RUNNING_TEXT_FALLBACK} style={runningTextStyle} />
   );

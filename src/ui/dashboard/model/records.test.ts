@@ -3,7 +3,7 @@ import { parseJson, stringifyJson } from '../../../core/json/Json';
 import { DashboardPrice } from './DashboardPrice';
 import { DashboardText } from './DashboardText';
 import { HelpData, Data as HelpContent } from './HelpData';
-import { Data as HomeContent, HomeData } from './HomeData';
+import { Data as HomeContent, HomeData, runsText } from './HomeData';
 import { WeekDay } from './WeekDay';
 
 const AT = '"2024-05-01T10:00:00.000Z"';
@@ -64,9 +64,9 @@ test.each([
 test('a date with a blank before the time is read; only the value 1 runs the text', () => {
   const data = HomeContent.fromJson(parseJson('{"created_at":"2024-05-01 10:00:00Z","animation_text":2}'));
   expect(data.created_at).toEqual(new Date(Date.UTC(2024, 4, 1, 10)));
-  expect(data.runsText).toBe(false);
-  expect(HomeContent.fromJson(parseJson('{"animation_text":1}')).runsText).toBe(true);
-  expect(HomeContent.fromJson(parseJson('{}')).runsText).toBe(false);
+  expect(runsText(data)).toBe(false);
+  expect(runsText(HomeContent.fromJson(parseJson('{"animation_text":1}')))).toBe(true);
+  expect(runsText(HomeContent.fromJson(parseJson('{}')))).toBe(false);
 });
 
 test('the text forms list the values in key order, each followed by ", "', () => {
