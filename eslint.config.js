@@ -15,7 +15,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['react-native', 'react-native/*'], message: 'core/ runs without React Native.' },
+            { group: ['react-native', 'react-native/*', '@react-navigation/native'], message: 'core/ runs without React Native.' },
             { group: ['**/ui/**'], allowTypeImports: true, message: 'core/ does not reach into the screens.' },
             { regex: '/common/(?!snackBar$)', message: 'core/ uses only the snack-bar store of common/.' },
           ],
