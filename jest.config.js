@@ -2,6 +2,8 @@
 process.env.TZ = 'Asia/Kolkata';
 
 module.exports = {
+  // Screen tests drive real servers and a whole app; leave room for a busy CI machine.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
