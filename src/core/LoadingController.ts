@@ -12,9 +12,7 @@ export class LoadingController extends Controller {
   }
 
   static get to(): LoadingController {
-    const found = Registry.find(LoadingController);
-    if (!found) throw new Error('LoadingController is not registered');
-    return found;
+    return Registry.get(LoadingController);
   }
 
   showLoader(): void {

@@ -24,6 +24,13 @@ export const Registry = {
     return entries.get(type)?.instance as T | undefined;
   },
 
+  /** The registered controller of `type`, for code that runs only while it is there. */
+  get<T extends Controller>(type: Type<T>): T {
+    const found = entries.get(type)?.instance as T | undefined;
+    if (!found) throw new Error(`${type.name} is not registered`);
+    return found;
+  },
+
   /** Removes a controller and runs its end hook; a permanent one is never removed. */
   delete<T extends Controller>(type: Type<T>): void {
     const entry = entries.get(type);

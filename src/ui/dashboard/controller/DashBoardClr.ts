@@ -31,9 +31,7 @@ export class DashBoardClr extends Controller {
 
   /** The instance the dashboard registered, for the views beneath it. */
   static get to(): DashBoardClr {
-    const found = Registry.find(DashBoardClr);
-    if (!found) throw new Error('DashBoardClr is not registered');
-    return found;
+    return Registry.get(DashBoardClr);
   }
 
   override onInit(): void {
