@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { SuccessScreen } from './common/SuccessScreen';
+import { SuccessScreen } from './ui/dashboard/view/SuccessScreen';
 import type { RouteName } from './core/route/routes';
 import { ForgotPassword } from './ui/auth/view/ForgotPassword';
 import { Login } from './ui/auth/view/Login';

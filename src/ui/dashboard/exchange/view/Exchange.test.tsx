@@ -4,7 +4,7 @@ import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, passSeconds, until, installFakeClock } from '../../../../../test/settle';
 import { GradientCard } from '../../../../common/GradientCard';
 import { snackBar } from '../../../../common/snackBar';
-import { UserBankDetailsTile } from '../../../../common/UserBankDetailsTile';
+import { UserBankDetailsTile } from '../../view/UserBankDetailsTile';
 import { Registry } from '../../../../core/registry/Registry';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { ExchangePrices } from '../controller/ExchangePrices';
@@ -30,8 +30,8 @@ jest.mock('../../../../common/GradientCard', () => {
   const actual = jest.requireActual('../../../../common/GradientCard');
   return { ...actual, GradientCard: jest.fn(actual.GradientCard) };
 });
-jest.mock('../../../../common/UserBankDetailsTile', () => {
-  const actual = jest.requireActual('../../../../common/UserBankDetailsTile');
+jest.mock('../../view/UserBankDetailsTile', () => {
+  const actual = jest.requireActual('../../view/UserBankDetailsTile');
   return { ...actual, UserBankDetailsTile: jest.fn(actual.UserBankDetailsTile) };
 });
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { GradientCard } from '../../../../common/GradientCard';
-import { UserBankDetailsTile } from '../../../../common/UserBankDetailsTile';
+import { UserBankDetailsTile } from '../../view/UserBankDetailsTile';
 import { usePullToRefresh } from '../../../../common/usePullToRefresh';
 import { useController } from '../../../../core/registry/useController';
 import { CustomColor } from '../../../../constant/colors';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GradientCard } from '../../../../common/GradientCard';
 import { Spinner } from '../../../../common/Spinner';
-import { UserBankDetailsTile } from '../../../../common/UserBankDetailsTile';
+import { UserBankDetailsTile } from '../../view/UserBankDetailsTile';
 import { usePullToRefresh } from '../../../../common/usePullToRefresh';
 import { CustomColor } from '../../../../constant/colors';
 import { textStyle } from '../../../../constant/textStyles';

@@ -1,14 +1,14 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Registry } from '../core/registry/Registry';
-import type { RouteParams } from '../core/route/routes';
-import { Assets } from '../constant/assets';
-import { CustomColor } from '../constant/colors';
-import { s14_400, s14_500 } from '../constant/textStyles';
-import { DashBoardClr } from '../ui/dashboard/controller/DashBoardClr';
-import { AppBackground } from './AppBackground';
-import { AppButton } from './AppButton';
+import { Registry } from '../../../core/registry/Registry';
+import type { RouteParams } from '../../../core/route/routes';
+import { Assets } from '../../../constant/assets';
+import { CustomColor } from '../../../constant/colors';
+import { s14_400, s14_500 } from '../../../constant/textStyles';
+import { DashBoardClr } from '../controller/DashBoardClr';
+import { AppBackground } from '../../../common/AppBackground';
+import { AppButton } from '../../../common/AppButton';
 
 /** The confirmation that ends a money or account action; "Done" runs what the caller chose. */
 export function SuccessScreen() {

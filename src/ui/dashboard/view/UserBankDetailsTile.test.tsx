@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { account, homeData, homeReply, json, num, profileReply, signedIn, startContentServer, type ContentServer } from '../../test/contentServer';
-import { openRoute, renderApp, stack } from '../../test/renderApp';
-import { until } from '../../test/settle';
-import { Assets } from '../constant/assets';
-import { DashBoardClr } from '../ui/dashboard/controller/DashBoardClr';
+import { account, homeData, homeReply, json, num, profileReply, signedIn, startContentServer, type ContentServer } from '../../../../test/contentServer';
+import { openRoute, renderApp, stack } from '../../../../test/renderApp';
+import { until } from '../../../../test/settle';
+import { Assets } from '../../../constant/assets';
+import { DashBoardClr } from '../controller/DashBoardClr';
 import { RUNNING_TEXT_FALLBACK, TAGLINE } from './UserBankDetailsTile';
 
 let server: ContentServer;

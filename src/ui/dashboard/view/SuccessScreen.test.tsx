@@ -1,12 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { signedIn, startContentServer, type ContentServer } from '../../test/contentServer';
-import { openRoute, renderApp, stack } from '../../test/renderApp';
-import { drain, until } from '../../test/settle';
-import { Nav, navigationRef } from '../core/route/Nav';
-import type { Success } from '../core/route/Success';
-import { Assets } from '../constant/assets';
-import { DashBoardClr } from '../ui/dashboard/controller/DashBoardClr';
+import { signedIn, startContentServer, type ContentServer } from '../../../../test/contentServer';
+import { openRoute, renderApp, stack } from '../../../../test/renderApp';
+import { drain, until } from '../../../../test/settle';
+import { Nav, navigationRef } from '../../../core/route/Nav';
+import type { Success } from '../../../core/route/Success';
+import { Assets } from '../../../constant/assets';
+import { DashBoardClr } from '../controller/DashBoardClr';
 
 let server: ContentServer;
 beforeAll(async () => {
