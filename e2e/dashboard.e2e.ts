@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { type App, openApp } from './harness';
+import { type App, openApp, pullDown } from './harness';
 
 let app: App;
 before(async () => {
@@ -63,6 +63,18 @@ test('a guest lands on Exchange with prices, is asked to sign in for History, an
   assert.equal(await page.getByTestId('home.price.0.price').textContent(), '$67,412.30 (+2.14%)');
   assert.equal(await page.locator('[data-testid^="home.price."][data-testid$=".price"]').count(), 6);
   await app.shot('3-home');
+
+  // A finger pulling the list down past the trigger asks for the content again; a short pull does not.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/dashboard')) asked.push(r.url());
+  });
+  await pullDown(page, 'home.refresh', 60);
+  await page.waitForTimeout(800);
+  assert.equal(asked.length, 0, 'a short pull refreshes nothing');
+  const refreshed = page.waitForRequest((r) => r.url().endsWith('/api/dashboard'), { timeout: 5_000 });
+  await pullDown(page, 'home.refresh');
+  await refreshed;
   await page.getByTestId('home.price.5').scrollIntoViewIfNeeded();
   await app.shot('4-home-prices');
 });

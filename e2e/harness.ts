@@ -65,3 +65,18 @@ export async function openApp(journey: string): Promise<App> {
     throw e;
   }
 }
+
+/** A real touch drag down the element, as a finger pulls a list to refresh it. */
+export async function pullDown(page: Page, testId: string, distance = 260): Promise<void> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const x = box.x + box.width / 2;
+  const startY = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', startY);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', startY + (distance * step) / 10);
+  await touch('touchEnd', startY + distance);
+  await cdp.detach();
+}

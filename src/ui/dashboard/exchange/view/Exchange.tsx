@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { AppRefreshControl } from '../../../../common/AppRefreshControl';
 import { GradientCard } from '../../../../common/GradientCard';
 import { UserBankDetailsTile } from '../../view/UserBankDetailsTile';
 import { usePullToRefresh } from '../../../../common/usePullToRefresh';
@@ -23,7 +24,7 @@ export const Exchange = observer(function Exchange() {
       testID="exchange"
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl testID="exchange.refresh" refreshing={refreshing} onRefresh={onRefresh} colors={[CustomColor.brandCyan]} />}
+      refreshControl={<AppRefreshControl testID="exchange.refresh" refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <UserBankDetailsTile showPhone={false} />
       <Text style={styles.heading}>Platform Price</Text>

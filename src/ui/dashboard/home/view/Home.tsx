@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppRefreshControl } from '../../../../common/AppRefreshControl';
 import { GradientCard } from '../../../../common/GradientCard';
 import { Spinner } from '../../../../common/Spinner';
 import { UserBankDetailsTile } from '../../view/UserBankDetailsTile';
@@ -22,7 +23,7 @@ export const Home = observer(function Home() {
       testID="home"
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl testID="home.refresh" refreshing={refreshing} onRefresh={onRefresh} colors={[CustomColor.brandCyan]} />}
+      refreshControl={<AppRefreshControl testID="home.refresh" refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <UserBankDetailsTile showPhone />
       {data ? (
