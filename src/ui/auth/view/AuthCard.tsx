@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBackground } from '../../../common/AppBackground';
 import { Nav } from '../../../core/route/Nav';
+import { Assets } from '../../../constant/assets';
 import { CustomColor } from '../../../constant/colors';
 
 type Props = {
@@ -29,7 +29,7 @@ export function AuthCard({ testID, closable, children }: Props) {
                 onPress={() => Nav.resetTo('/dashBoard')}
                 style={styles.close}
               >
-                <MaterialIcons name="close" size={16} color={CustomColor.white} />
+                <Image source={Assets['assets/close.png']} style={styles.closeIcon} />
               </Pressable>
             ) : null}
           </View>
@@ -62,4 +62,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  closeIcon: { width: 16, height: 16 },
 });

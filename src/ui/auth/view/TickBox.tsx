@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Assets } from '../../../constant/assets';
 import { CustomColor } from '../../../constant/colors';
 
 const TICKED = '#4CAF50';
@@ -18,7 +18,7 @@ export function TickBox({ value, onChange, testID, label }: Props) {
       onPress={() => onChange(!value)}
       style={[styles.box, value && styles.ticked]}
     >
-      {value ? <MaterialIcons name="check" size={14} color={CustomColor.white} /> : null}
+      {value ? <Image source={Assets['assets/check.png']} style={styles.tick} /> : null}
     </Pressable>
   );
 }
@@ -34,4 +34,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: TICKED, borderColor: TICKED },
+  tick: { width: 14, height: 14 },
 });

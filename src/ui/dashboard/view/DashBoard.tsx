@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentType, type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../../core/registry/useController';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
+import { Assets, type AssetName } from '../../../constant/assets';
 import { CustomColor } from '../../../constant/colors';
 import { s14_400 } from '../../../constant/textStyles';
 import { LoginDialog } from '../../../utils/extensions/LoginDialog';
@@ -16,7 +15,7 @@ import { Home } from '../home/view/Home';
 type Tab = {
   id: string;
   label: string;
-  icon: (color: string) => ReactNode;
+  icon: AssetName;
   view: ComponentType;
   /** A guest who taps it is asked to sign in instead. */
   needsAccount: boolean;
@@ -25,26 +24,26 @@ type Tab = {
 const ICON_SIZE = 24;
 
 const TABS: readonly Tab[] = [
-  { id: 'home', label: 'Home', icon: (c) => <Feather name="home" size={ICON_SIZE} color={c} />, view: Home, needsAccount: false },
+  { id: 'home', label: 'Home', icon: 'assets/tab_home.png', view: Home, needsAccount: false },
   {
     id: 'history',
     label: 'History',
-    icon: (c) => <MaterialIcons name="access-time" size={ICON_SIZE} color={c} />,
+    icon: 'assets/tab_history.png',
     view: screenTitle('History', 'history'),
     needsAccount: true,
   },
   {
     id: 'exchange',
     label: 'Exchange',
-    icon: (c) => <MaterialIcons name="currency-exchange" size={ICON_SIZE} color={c} />,
+    icon: 'assets/tab_exchange.png',
     view: Exchange,
     needsAccount: false,
   },
-  { id: 'help', label: 'Help', icon: (c) => <MaterialIcons name="help-outline" size={ICON_SIZE} color={c} />, view: screenTitle('Help', 'help'), needsAccount: false },
+  { id: 'help', label: 'Help', icon: 'assets/tab_help.png', view: screenTitle('Help', 'help'), needsAccount: false },
   {
     id: 'profile',
     label: 'Profile',
-    icon: (c) => <MaterialIcons name="account-circle" size={ICON_SIZE} color={c} />,
+    icon: 'assets/tab_profile.png',
     view: screenTitle('Profile', 'profile'),
     needsAccount: true,
   },
@@ -92,7 +91,7 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
             onPress={() => onSelect(i)}
             style={styles.item}
           >
-            {tab.icon(color)}
+            <Image source={Assets[tab.icon]} style={[styles.icon, { tintColor: color }]} />
             <Text style={[s14_400, { color }]}>{tab.label}</Text>
           </Pressable>
         );
@@ -110,5 +109,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: CustomColor.borderGrey,
   },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
 });
