@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from './common/DialogHost';
 import { LoadingOverlay } from './common/LoadingOverlay';
@@ -15,7 +15,7 @@ import { fontFiles } from './constant/fonts';
 import { appTheme } from './constant/theme';
 import { getPages } from './pages';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
-import { precacheAssets } from './utils/precacheAssets';
+import { afterFirstPaint, precacheAssets } from './utils/precacheAssets';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -36,10 +36,10 @@ export function MyApp() {
     return getPages();
   });
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  useEffect(() => {
-    void precacheAssets();
-  }, []);
-  if (!fontsLoaded && !fontError) return null;
+  useEffect(() => afterFirstPaint(() => void precacheAssets()), []);
+  // The splash draws no text, so in the browser it shows at once while the fonts load behind it;
+  // the phone has them in the package and keeps the native splash up the few milliseconds they take.
+  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
