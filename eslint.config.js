@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**', '.data/**'] },
+  { ignores: ['dist/**', 'bench/floor/dist/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**', '.data/**'] },
   {
     // A record is a value and a type of the same name; the compiler already rejects real redeclarations.
     rules: { '@typescript-eslint/no-redeclare': 'off' },
