@@ -1,23 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppNavigator } from './AppNavigator';
 import { DialogHost } from './common/DialogHost';
 import { LoadingOverlay } from './common/LoadingOverlay';
 import { SnackBarHost } from './common/SnackBarHost';
 import { LoadingController } from './core/LoadingController';
 import { Registry } from './core/registry/Registry';
-import { navigationRef } from './core/route/Nav';
-import type { RouteParams } from './core/route/routes';
 import { fontFiles } from './constant/fonts';
-import { appTheme } from './constant/theme';
 import { getPages } from './pages';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
 import { afterFirstPaint, precacheAssets } from './utils/precacheAssets';
-
-const Stack = createNativeStackNavigator<RouteParams>();
 
 // Route arguments are records and actions held in memory (the success screen's "Done");
 // this app never saves or restores navigation state, so they need not be serializable.
@@ -43,13 +37,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ enabled: false }}>
-          <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'default' }}>
-            {pages.map((p) => (
-              <Stack.Screen key={p.name} name={p.name} component={p.screen} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppNavigator pages={pages} />
         <DialogHost />
         <SnackBarHost />
         <LoadingOverlay />
@@ -60,5 +48,4 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { backgroundColor: 'transparent' },
 });

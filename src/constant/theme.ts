@@ -1,11 +1,18 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { CustomColor } from './colors';
 import { fontFamily } from './fonts';
 
 /** The one light theme: transparent pages, Roboto, the brand cyan as primary. */
 export const appTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: CustomColor.brandCyan, background: 'transparent', border: CustomColor.borderGrey },
+  dark: false,
+  colors: {
+    primary: CustomColor.brandCyan,
+    background: 'transparent',
+    card: CustomColor.white,
+    text: CustomColor.black,
+    border: CustomColor.borderGrey,
+    notification: CustomColor.alertRed,
+  },
   fonts: {
     regular: { fontFamily: fontFamily[400], fontWeight: '400' },
     medium: { fontFamily: fontFamily[500], fontWeight: '500' },

@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/core';
 import { StyleSheet, Text } from 'react-native';
 import { AppButton } from '../../../common/AppButton';
 import { Nav } from '../../../core/route/Nav';

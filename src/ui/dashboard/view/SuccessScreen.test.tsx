@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { signedIn, startContentServer, type ContentServer } from '../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../test/renderApp';
