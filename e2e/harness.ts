@@ -80,3 +80,31 @@ export async function pullDown(page: Page, testId: string, distance = 260): Prom
   await touch('touchEnd', startY + distance);
   await cdp.detach();
 }
+
+export const PHONE_WIDTHS = [{ width: 412, height: 915 }, { width: 360, height: 800 }, { width: 320, height: 568 }] as const;
+
+/**
+ * What sticks out of a screen this wide: a page or a box that scrolls sideways, and visible
+ * buttons and inputs that do not lie wholly inside the screen less `margin` on each side.
+ */
+export async function layoutFaults(page: Page, margin = 4): Promise<string[]> {
+  return page.evaluate((m) => {
+    const width = window.innerWidth;
+    const faults: string[] = [];
+    const name = (el: Element) =>
+      el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30) ?? el.tagName;
+    if (document.documentElement.scrollWidth > width) faults.push(`page scrolls sideways (${document.documentElement.scrollWidth} > ${width})`);
+    for (const el of Array.from(document.querySelectorAll('*'))) {
+      const style = getComputedStyle(el);
+      if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1) {
+        faults.push(`${name(el)} scrolls sideways (${el.scrollWidth} > ${el.clientWidth})`);
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll('[role="button"], button, input, textarea, select'))) {
+      const box = el.getBoundingClientRect();
+      const shown = box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' && (el as HTMLElement).offsetParent !== null;
+      if (shown && (box.left < m - 0.5 || box.right > width - m + 0.5)) faults.push(`${name(el)} spans ${box.left.toFixed(0)}..${box.right.toFixed(0)} of ${width}`);
+    }
+    return faults;
+  }, margin);
+}
