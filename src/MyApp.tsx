@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ConnectionBanner } from './common/ConnectionBanner';
 import { DialogHost } from './common/DialogHost';
 import { LoadingOverlay } from './common/LoadingOverlay';
 import { SnackBarHost } from './common/SnackBarHost';
@@ -16,6 +17,7 @@ import { appTheme } from './constant/theme';
 import { getPages } from './pages';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
 import { precacheAssets } from './utils/precacheAssets';
+import { watchDevice } from './utils/watchDevice';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -29,7 +31,7 @@ export function registerStartupControllers(): void {
   Registry.put(new ExchangePrices(), { permanent: true });
 }
 
-/** The root: theme, the route table, and the dialogs, overlay and snack bar above the navigator. */
+/** The root: theme, the route table, and the dialogs, snack bar, connection banner and overlay above the navigator. */
 export function MyApp() {
   const [pages] = useState(() => {
     registerStartupControllers();
@@ -39,6 +41,7 @@ export function MyApp() {
   useEffect(() => {
     void precacheAssets();
   }, []);
+  useEffect(() => watchDevice(), []);
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
@@ -52,6 +55,7 @@ export function MyApp() {
         </NavigationContainer>
         <DialogHost />
         <SnackBarHost />
+        <ConnectionBanner />
         <LoadingOverlay />
       </View>
     </SafeAreaProvider>
