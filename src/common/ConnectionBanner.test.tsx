@@ -99,6 +99,18 @@ describe("the device's network", () => {
     expect(banner()).toBeNull();
   });
 
+  test('a phone that starts without a network shows the banner from the start', async () => {
+    device.setNetwork(false);
+    // No reply comes to contradict the phone while it says it has no network.
+    server.hold('/platform-prices');
+    await renderApp({ apiBaseUrl: server.baseUrl });
+    await until(() => banner() !== null, 'the banner');
+    await drain();
+    expect(banner()).toBeTruthy();
+    device.setNetwork(true);
+    expect(banner()).toBeNull();
+  });
+
   test('the network back also ends the banner of a request that got no reply without it', async () => {
     await openDashboard(server.baseUrl);
     device.setNetwork(false);
