@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { type DemoServer, startDemoServer } from '../test/demoServer';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -27,11 +27,39 @@ export type App = {
   server: DemoServer;
   /** Saves a screenshot as e2e/artifacts/<journey>-<step>.png. */
   shot(step: string): Promise<void>;
+  /** How many times the connection banner has appeared so far, over every page load. */
+  connectionBannerShows(): number;
+  /** Closes browser and server; then fails when the banner appeared in a journey that does not expect it. */
   close(): Promise<void>;
 };
 
+type Options = {
+  /** The journey cuts the app off from the service on purpose, so the connection banner may show. */
+  connectionFaults?: boolean;
+};
+
+/**
+ * Counts each appearance of the connection banner in the page, from the first script of
+ * every load on: a journey with a working service must never see it.
+ */
+async function watchConnectionBanner(context: BrowserContext): Promise<() => number> {
+  let shows = 0;
+  await context.exposeBinding('__connectionBannerShown', () => {
+    shows++;
+  });
+  await context.addInitScript(() => {
+    let shown = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="connectionBanner"]') !== null;
+      if (now && !shown) (window as unknown as { __connectionBannerShown(): void }).__connectionBannerShown();
+      shown = now;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => shows;
+}
+
 /** A fresh demo server serving the exported web app, and a phone-sized touch browser on it. */
-export async function openApp(journey: string): Promise<App> {
+export async function openApp(journey: string, { connectionFaults = false }: Options = {}): Promise<App> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error('dist/ is missing: run npm run build:web first');
   }
@@ -45,6 +73,7 @@ export async function openApp(journey: string): Promise<App> {
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const connectionBannerShows = await watchConnectionBanner(context);
     const page = await context.newPage();
     const opened = browser;
     return {
@@ -54,9 +83,12 @@ export async function openApp(journey: string): Promise<App> {
       shot: async (step) => {
         await page.screenshot({ path: path.join(ARTIFACTS, `${journey}-${step}.png`) });
       },
+      connectionBannerShows,
       close: async () => {
         await opened.close();
         await server.stop();
+        const shows = connectionBannerShows();
+        if (!connectionFaults && shows > 0) throw new Error(`the connection banner showed ${shows} time(s) in the ${journey} journey`);
       },
     };
   } catch (e) {

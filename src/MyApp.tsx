@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './AppNavigator';
+import { ConnectionBanner } from './common/ConnectionBanner';
 import { DialogHost } from './common/DialogHost';
 import { LoadingOverlay } from './common/LoadingOverlay';
 import { SnackBarHost } from './common/SnackBarHost';
@@ -12,6 +13,7 @@ import { fontFiles } from './constant/fonts';
 import { getPages } from './pages';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
 import { afterFirstPaint, precacheAssets } from './utils/precacheAssets';
+import { watchDevice } from './utils/watchDevice';
 
 // Route arguments are records and actions held in memory (the success screen's "Done");
 // this app never saves or restores navigation state, so they need not be serializable.
@@ -23,7 +25,7 @@ export function registerStartupControllers(): void {
   Registry.put(new ExchangePrices(), { permanent: true });
 }
 
-/** The root: theme, the route table, and the dialogs, overlay and snack bar above the navigator. */
+/** The root: theme, the route table, and the dialogs, snack bar, connection banner and overlay above the navigator. */
 export function MyApp() {
   const [pages] = useState(() => {
     registerStartupControllers();
@@ -31,6 +33,7 @@ export function MyApp() {
   });
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   useEffect(() => afterFirstPaint(() => void precacheAssets()), []);
+  useEffect(() => watchDevice(), []);
   // The splash draws no text, so in the browser it shows at once while the fonts load behind it;
   // the phone has them in the package and keeps the native splash up the few milliseconds they take.
   if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
@@ -40,6 +43,7 @@ export function MyApp() {
         <AppNavigator pages={pages} />
         <DialogHost />
         <SnackBarHost />
+        <ConnectionBanner />
         <LoadingOverlay />
       </View>
     </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { MyApp } from '../src/MyApp';
 import { dialogs } from '../src/common/dialogs';
 import { snackBar } from '../src/common/snackBar';
 import { config } from '../src/config';
+import { connectivity } from '../src/core/network/connectivity';
 import { Registry } from '../src/core/registry/Registry';
 import { Nav, navigationRef } from '../src/core/route/Nav';
 import { LocalStorage, type StoreKey } from '../src/core/storage/LocalStorage';
@@ -25,6 +26,7 @@ export async function renderApp({ apiBaseUrl, stored = {} }: Options) {
   Registry.reset();
   dialogs.closeAll();
   if (snackBar.current) snackBar.dismiss(snackBar.current.id);
+  connectivity.reset();
   const backend = new MemoryBackend();
   for (const [key, value] of Object.entries(stored)) backend.entries.set(key, JSON.stringify(value));
   await LocalStorage.open(backend);

@@ -1,7 +1,13 @@
+// First, so undici finds what it needs as it loads.
+import './resourceTiming';
 // The test preset swaps in a mocked fetch; put the real HTTP client back so tests talk to real servers.
 import { FormData, Headers, Request, Response, fetch } from 'undici';
+import { installDevice } from './device';
 
 Object.assign(globalThis, { fetch, FormData, Headers, Request, Response });
 
 // The native safe-area view measures nothing under test; use the library's own stand-in.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The phone's network module and app state, which the preset leaves out or stubs.
+installDevice();

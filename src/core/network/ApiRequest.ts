@@ -1,6 +1,7 @@
 import { ErrorHandler } from '../error/ErrorHandler';
 import { type JsonValue, parseJson } from '../json/Json';
 import { type ApiResponse, ApiFailure, type FormFields } from './ApiResponse';
+import { connectivity } from './connectivity';
 import { apiUrl, authorizationHeader, formData } from './transport';
 
 /** Connecting, then sending and receiving the reply's head, each may take this long. */
@@ -31,6 +32,7 @@ export class ApiRequest {
     decoder?: Decoder<T>,
   ): Promise<ApiResponse<T>> {
     const reply = await exchange(apiUrl(path), method, fields);
+    connectivity.requestEnded(reply !== undefined);
     if (!reply) return {};
     let body: unknown;
     if (reply.text !== '') body = reply.contentType.includes('application/json') ? parseOrText(reply.text) : reply.text;

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, parseJson } from '../json/Json';
 import { ApiFailure, type FormFields } from './ApiResponse';
+import { connectivity } from './connectivity';
 import type { PickedFile } from './PickedFile';
 import { apiUrl, authorizationHeader, formData } from './transport';
 
@@ -14,8 +15,10 @@ export async function uploadClient(path: string, fields: FormFields, file: Picke
   try {
     response = await fetch(apiUrl(path), { method: 'POST', headers: { Authorization: authorizationHeader() }, body: form });
   } catch {
+    connectivity.requestEnded(false);
     throw new ApiFailure();
   }
+  connectivity.requestEnded(true);
   const text = await response.text().catch(() => '');
   if (response.status < 200 || response.status > 299) throw new ApiFailure(response.status);
   let body: unknown;

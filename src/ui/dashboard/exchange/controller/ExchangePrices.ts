@@ -7,6 +7,8 @@ import { PlatformPrices } from '../model/PlatformPrices';
 /** The platform prices, kept for the whole run and refreshed on request. */
 export class ExchangePrices extends Controller {
   platformPrices = new PlatformPrices();
+  /** When the prices held were received (epoch milliseconds); none before the first. */
+  keptAt: number | undefined;
 
   constructor() {
     super();
@@ -24,6 +26,7 @@ export class ExchangePrices extends Controller {
       const response = await new ApiRequest().get('/platform-prices', PlatformPrices.fromJson);
       if (!response.body) return undefined;
       this.platformPrices = response.body;
+      this.keptAt = Date.now();
       this.update();
       return true;
     } catch (e) {

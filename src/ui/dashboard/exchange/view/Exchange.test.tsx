@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { json, pricesData, pricesReply, signedIn, startContentServer, type ContentServer } from '../../../../../test/contentServer';
+import { device } from '../../../../../test/device';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
-import { drain, passSeconds, until, installFakeClock } from '../../../../../test/settle';
+import { drain, passSeconds, passSecondsLive, until, installFakeClock } from '../../../../../test/settle';
 import { GradientCard } from '../../../../common/GradientCard';
 import { snackBar } from '../../../../common/snackBar';
 import { UserBankDetailsTile } from '../../view/UserBankDetailsTile';
@@ -232,5 +233,74 @@ describe('a refresh the app cannot keep', () => {
     expect(screen.getByTestId('exchange.spinner')).toBeTruthy();
     expect(screen.queryByTestId('exchange.countdown')).toBeNull();
     expect(Registry.find(TimerController)).toBeUndefined();
+  });
+});
+
+describe('while the app is in the background, on a fake clock', () => {
+  test.each([
+    ['prices older than a countdown are fetched once on return', 20, 45, ['/platform-prices']],
+    ['prices younger than a countdown are kept', 5, 30, []],
+  ])('%s', async (_, inFront, behind, requested) => {
+    await openExchange({ fakeClock: true });
+    passSeconds(inFront);
+    expect(countdown()).toBe(59 - inFront);
+    device.moveApp('background');
+    await passSecondsLive(behind);
+    await drain();
+    expect(countdown()).toBe(59 - inFront);
+    expect(server.paths()).toEqual([]);
+
+    device.moveApp('active');
+    expect(countdown()).toBe(59);
+    if (requested.length > 0) await until(() => server.events.includes('< /platform-prices'), 'the refresh');
+    await drain();
+    expect(server.paths()).toEqual(requested);
+    passSeconds(1);
+    expect(countdown()).toBe(58);
+    // Then the countdown runs as ever: the next refresh comes at its end.
+    passSeconds(58);
+    await until(() => server.count('/platform-prices') === requested.length + 1, 'the countdown refresh');
+    await drain();
+  });
+
+  test('nothing is sent over minutes behind, on Exchange or on another tab', async () => {
+    await openExchange({ fakeClock: true });
+    device.moveApp('background');
+    await passSecondsLive(150);
+    device.moveApp('active');
+    tap('home');
+    await drain();
+    device.moveApp('background');
+    await passSecondsLive(150);
+    device.moveApp('active');
+    await drain();
+    // The one refresh is the Exchange tab's own on its first return; Home has no countdown.
+    expect(server.paths()).toEqual(['/platform-prices']);
+    tap('exchange');
+    expect(countdown()).toBe(59);
+    await drain();
+    expect(server.paths()).toEqual(['/platform-prices']);
+  });
+
+  test('prices that arrive while the app is behind start a countdown that waits for its return', async () => {
+    server.requests.length = 0;
+    const release = server.hold('/platform-prices');
+    await renderApp({ apiBaseUrl: server.baseUrl });
+    installFakeClock();
+    await openRoute('/dashBoard');
+    device.moveApp('background');
+    release();
+    await until(() => screen.queryByTestId('exchange.countdown') !== null, 'the countdown');
+    await passSecondsLive(120);
+    await drain();
+    expect(countdown()).toBe(59);
+    expect(server.count('/platform-prices')).toBe(1);
+    // Back after two minutes: the prices kept while behind are that old, so they are fetched once.
+    device.moveApp('active');
+    passSeconds(1);
+    expect(countdown()).toBe(58);
+    await until(() => server.count('/platform-prices') === 2, 'the refresh on return');
+    await drain();
+    expect(server.count('/platform-prices')).toBe(2);
   });
 });
