@@ -5,6 +5,8 @@ import { ForgotPassword } from './ui/auth/view/ForgotPassword';
 import { Login } from './ui/auth/view/Login';
 import { RegisterScreen } from './ui/auth/view/RegisterScreen';
 import { Policy } from './ui/dashboard/profile/view/Policy';
+import { DepositScreen } from './ui/dashboard/profile/view/deposit_money/DepositScreen';
+import { DepositUSDT } from './ui/dashboard/profile/view/deposit_money/DepositUSDT';
 import { TermAndCondition } from './ui/dashboard/profile/view/TermAndCondition';
 import { screenTitle } from './ui/placeholder/ScreenTitle';
 import { DashBoard } from './ui/dashboard/view/DashBoard';
@@ -25,8 +27,8 @@ export function getPages(): Page[] {
     { name: '/success', screen: SuccessScreen },
     { name: '/reward', screen: screenTitle('Rewards') },
     { name: '/history', screen: screenTitle('History') },
-    { name: '/deposit', screen: screenTitle('Deposit Amount') },
-    { name: '/depositUSDT', screen: screenTitle('Deposit USDT') },
+    { name: '/deposit', screen: DepositScreen },
+    { name: '/depositUSDT', screen: DepositUSDT },
     { name: '/withdraw', screen: screenTitle('Withdraw USDT') },
     { name: '/inviteEarning', screen: screenTitle('Invite & Earn') },
     { name: '/profile', screen: screenTitle('My Profile') },

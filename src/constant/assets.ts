@@ -20,6 +20,7 @@ export const Assets = {
   'assets/bolt.png': require('../../assets/bolt.png') as number,
   'assets/bow.png': require('../../assets/bow.png') as number,
   'assets/cloud_message.png': require('../../assets/cloud_message.png') as number,
+  'assets/copy.png': require('../../assets/copy.png') as number,
   'assets/cup.png': require('../../assets/cup.png') as number,
   'assets/deposit_usdt.png': require('../../assets/deposit_usdt.png') as number,
   'assets/doller.png': require('../../assets/doller.png') as number,
