@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   grid: { gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },
-  tile: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tile: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tileOn: { backgroundColor: CustomColor.brandCyan },
   tileOff: { backgroundColor: '#F5F5F5' },
   labelOn: { color: CustomColor.white },
