@@ -5,6 +5,9 @@ import { ForgotPassword } from './ui/auth/view/ForgotPassword';
 import { Login } from './ui/auth/view/Login';
 import { RegisterScreen } from './ui/auth/view/RegisterScreen';
 import { Policy } from './ui/dashboard/profile/view/Policy';
+import { RewardScreen } from './ui/dashboard/profile/view/RewardScreen';
+import { DepositScreen } from './ui/dashboard/profile/view/deposit_money/DepositScreen';
+import { DepositUSDT } from './ui/dashboard/profile/view/deposit_money/DepositUSDT';
 import { TermAndCondition } from './ui/dashboard/profile/view/TermAndCondition';
 import { screenTitle } from './ui/placeholder/ScreenTitle';
 import { DashBoard } from './ui/dashboard/view/DashBoard';
@@ -23,10 +26,10 @@ export function getPages(): Page[] {
     { name: '/bankAccount', screen: screenTitle('My Banks') },
     { name: '/editBankAccount', screen: screenTitle('Bank Account') },
     { name: '/success', screen: SuccessScreen },
-    { name: '/reward', screen: screenTitle('Rewards') },
+    { name: '/reward', screen: RewardScreen },
     { name: '/history', screen: screenTitle('History') },
-    { name: '/deposit', screen: screenTitle('Deposit Amount') },
-    { name: '/depositUSDT', screen: screenTitle('Deposit USDT') },
+    { name: '/deposit', screen: DepositScreen },
+    { name: '/depositUSDT', screen: DepositUSDT },
     { name: '/withdraw', screen: screenTitle('Withdraw USDT') },
     { name: '/inviteEarning', screen: screenTitle('Invite & Earn') },
     { name: '/profile', screen: screenTitle('My Profile') },

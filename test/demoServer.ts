@@ -18,6 +18,8 @@ export type DemoServer = {
   /** The app's API base URL: the origin followed by "/api". */
   baseUrl: string;
   pid: number;
+  /** Where the server keeps uploaded pictures (deposit screenshots under "deposits/"). */
+  uploadDir: string;
   /** Runs an admin command, as `npm run admin -- …args` does; resolves with its output, rejects with its refusal. */
   admin(args: string[]): Promise<string>;
   approve(kind: 'deposit' | 'withdrawal', id: number | string): Promise<string>;
@@ -49,6 +51,7 @@ const hold = (handles: unknown[], held: boolean) =>
 
 export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zelvane-demo-'));
+  const uploadDir = join(dir, 'uploads');
   const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
     cwd: PROJECT_ROOT,
     env: {
@@ -56,7 +59,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       PORT: '0',
       HOST: '127.0.0.1',
       DB_PATH: join(dir, 'zelvane.sqlite'),
-      UPLOAD_DIR: join(dir, 'uploads'),
+      UPLOAD_DIR: uploadDir,
       WEB_ROOT: options.webRoot ?? join(dir, 'no-web-app'),
       DEMO_CONTROL: 'stdin',
       LOG: '0',
@@ -125,6 +128,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
           origin,
           baseUrl: `${origin}/api`,
           pid: child.pid as number,
+          uploadDir,
           admin,
           approve: (kind, id) => admin(['approve', kind, String(id)]),
           reject: (kind, id) => admin(['reject', kind, String(id)]),

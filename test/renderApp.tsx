@@ -25,7 +25,7 @@ export async function renderApp({ apiBaseUrl, stored = {} }: Options) {
   config.apiBaseUrl = apiBaseUrl;
   Registry.reset();
   dialogs.closeAll();
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
+  snackBar.clear();
   connectivity.reset();
   const backend = new MemoryBackend();
   for (const [key, value] of Object.entries(stored)) backend.entries.set(key, JSON.stringify(value));

@@ -14,12 +14,14 @@ type Props = {
   testID?: string;
 };
 
-/** The app's 45-high rounded button: a plain fill when given, else cyan (right) to green (left). */
+/** The app's 45-high rounded button of one label line: a plain fill when given, else cyan (right) to green (left). */
 export function AppButton({ text, width, onPressed, iconAsset, textStyle, color, testID }: Props) {
   const content = (
     <View style={styles.content}>
       {iconAsset ? <Image source={Assets[iconAsset]} style={styles.icon} /> : null}
-      <Text style={[s18_500, textStyle]}>{text}</Text>
+      <Text numberOfLines={1} style={[s18_500, textStyle, styles.label]}>
+        {text}
+      </Text>
     </View>
   );
   return (
@@ -50,9 +52,12 @@ export function AppButton({ text, width, onPressed, iconAsset, textStyle, color,
 }
 
 const styles = StyleSheet.create({
-  button: { height: 45, borderRadius: 23, overflow: 'hidden', alignSelf: 'center' },
+  // The width is the most it takes: on a narrower screen it shrinks to fit.
+  button: { height: 45, maxWidth: '100%', borderRadius: 23, overflow: 'hidden', alignSelf: 'center' },
   pressed: { opacity: 0.85 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  // A label too long for the button (a picked file's name) ends in an ellipsis rather than a second line.
+  label: { flexShrink: 1 },
   icon: { width: 20, height: 20 },
 });

@@ -22,6 +22,7 @@ export const Assets = {
   'assets/check.png': require('../../assets/check.png') as number,
   'assets/close.png': require('../../assets/close.png') as number,
   'assets/cloud_message.png': require('../../assets/cloud_message.png') as number,
+  'assets/copy.png': require('../../assets/copy.png') as number,
   'assets/cup.png': require('../../assets/cup.png') as number,
   'assets/deposit_usdt.png': require('../../assets/deposit_usdt.png') as number,
   'assets/doller.png': require('../../assets/doller.png') as number,

@@ -1,4 +1,5 @@
 import type { ForgotTextResponse } from '../../ui/auth/model/ForgotTextResponse';
+import type { DepositModel } from '../../ui/dashboard/profile/modal/DepositModel';
 import type { Success } from './Success';
 
 /** Every route name and its argument; names are case-sensitive and used exactly. */
@@ -14,7 +15,7 @@ export type RouteParams = {
   '/reward': undefined;
   '/history': undefined;
   '/deposit': undefined;
-  '/depositUSDT': object;
+  '/depositUSDT': DepositModel;
   '/withdraw': undefined;
   '/inviteEarning': undefined;
   '/profile': undefined;

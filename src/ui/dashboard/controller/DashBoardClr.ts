@@ -95,8 +95,12 @@ export class DashBoardClr extends Controller {
     this.update();
   }
 
-  /** Moves the reward points into the wallet and confirms on the success screen. */
+  private redeeming = false;
+
+  /** Moves the reward points into the wallet and confirms on the success screen; one request at a time. */
   async redeem(): Promise<void> {
+    if (this.redeeming) return;
+    this.redeeming = true;
     try {
       const { status, body } = await new ApiRequest().get('/rewards-redeem');
       if (status === undefined || status < 200 || status > 299) return;
@@ -105,6 +109,8 @@ export class DashBoardClr extends Controller {
       Nav.push('/success', { transactionNo: '', message, onDone: () => Nav.backToFirst() });
     } catch (e) {
       log('redeem failed', reason(e));
+    } finally {
+      this.redeeming = false;
     }
   }
 }

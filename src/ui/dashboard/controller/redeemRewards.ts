@@ -1,0 +1,24 @@
+import { queueSnackBar } from '../../../common/snackBar';
+import { amountText } from '../../../core/json/numberText';
+import { log } from '../../../core/log';
+import { parseDecimal } from '../../../utils/parseDecimal';
+import type { ExchangePrices } from '../exchange/controller/ExchangePrices';
+import type { DashBoardClr } from './DashBoardClr';
+
+export const REWARDS_UNDER_MINIMUM = 'Your Rewards point is less than minimum reward amount ';
+
+/**
+ * "Redeem Now": the points against the platform's minimum, in the app alone; below it
+ * nothing is sent. A minimum not yet known counts as 0. Points or a minimum that are no
+ * number cannot be compared here, so the server, which holds the rule, decides.
+ */
+export function redeemRewards(dash: DashBoardClr, prices: ExchangePrices): void {
+  const points = parseDecimal(amountText(dash.user.reward_amount));
+  const minimum = parseDecimal(prices.platformPrices.data?.reward_redeem ?? '0');
+  if (points !== undefined && minimum !== undefined && points < minimum) {
+    queueSnackBar(REWARDS_UNDER_MINIMUM, 'Warning');
+    return;
+  }
+  if (points === undefined || minimum === undefined) log('rewards not comparable with the minimum');
+  void dash.redeem();
+}

@@ -1,0 +1,186 @@
+import { setStringAsync } from 'expo-clipboard';
+import { showSnackBar } from '../../../../common/snackBar';
+import { LoadingController } from '../../../../core/LoadingController';
+import { TextEditingController } from '../../../../core/TextEditingController';
+import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from '../../../../core/json/Json';
+import { amountText } from '../../../../core/json/numberText';
+import { log } from '../../../../core/log';
+import { ApiRequest } from '../../../../core/network/ApiRequest';
+import { uploadClient } from '../../../../core/network/uploadClient';
+import { Controller } from '../../../../core/registry/Controller';
+import { Registry } from '../../../../core/registry/Registry';
+import { Nav } from '../../../../core/route/Nav';
+import { type PickedImage, pickGalleryImage } from '../../../../utils/pickGalleryImage';
+import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
+import { DepositModel } from '../modal/DepositModel';
+import { depositMinimum, type MinimumCheck } from './depositMinimum';
+
+export const AMOUNT_CHOICES: readonly number[] = [5000, 10000, 15000, 18000, 20000, 24000, 27000, 30000];
+
+/** A value the server sent as it was: a number in its own digits, nothing as the empty text. */
+export function receivedText(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? '' : amountText(value);
+}
+
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The strings at `data.<keys>` of a content reply, or undefined when it has no such values. */
+function dataTexts<K extends string>(body: unknown, keys: readonly K[]): Record<K, string | undefined> | undefined {
+  if (!isJsonObject(body) || !isJsonObject(body.data)) return undefined;
+  const data: JsonObject = body.data;
+  const texts = {} as Record<K, string | undefined>;
+  for (const key of keys) {
+    const value = data[key];
+    if (value !== undefined && value !== null && typeof value !== 'string') return undefined;
+    texts[key] = value ?? undefined;
+  }
+  return texts;
+}
+
+/**
+ * One deposit from amount to proof: the amount screen registers it and the USDT
+ * screen above borrows it. Views rebuild on `update()`, not on single fields.
+ */
+export class Deposit extends Controller {
+  contentText: string | undefined;
+  contentColor: string | undefined;
+  screenshotFile: PickedImage | undefined;
+  qrImageUrl: string | undefined;
+  walletAddress: string | undefined;
+  readonly amountChoices = AMOUNT_CHOICES;
+  selectedAmount = 0;
+  readonly amountInput = new TextEditingController();
+  readonly transactionHashInput = new TextEditingController();
+  readonly remarksInput = new TextEditingController();
+
+  override onInit(): void {
+    super.onInit();
+    void this.getDepositContent();
+  }
+
+  /** The instance the amount screen registered. */
+  static get to(): Deposit {
+    return Registry.get(Deposit);
+  }
+
+  async getDepositContent(): Promise<void> {
+    try {
+      const texts = dataTexts((await new ApiRequest().get('/deposit-content')).body, ['text', 'color']);
+      if (!texts) return;
+      this.contentText = texts.text;
+      this.contentColor = texts.color;
+      this.update();
+    } catch (e) {
+      log('deposit content failed', reason(e));
+    }
+  }
+
+  select(amount: number): void {
+    this.selectedAmount = amount;
+    this.amountInput.text = String(amount);
+    this.update();
+  }
+
+  /** The typed amount against the platform's smallest deposit. */
+  checkAmount(text: string): MinimumCheck {
+    return depositMinimum(Registry.get(ExchangePrices).platformPrices, text);
+  }
+
+  /** Registers the deposit and opens the USDT screen with the server's record of it. */
+  async depositAmount(): Promise<void> {
+    const loader = LoadingController.to;
+    loader.showLoader();
+    try {
+      const { body } = await new ApiRequest().post('/deposit', [['amount', this.amountInput.text]], DepositModel.fromJson);
+      if (!body) {
+        log('deposit: no reply');
+        return;
+      }
+      // The request is on its way before the old image goes, so the spinner shows until the new one arrives.
+      void this.getQR();
+      this.screenshotFile = undefined;
+      this.qrImageUrl = '';
+      Nav.push('/depositUSDT', body);
+    } catch (e) {
+      log('deposit failed', reason(e));
+    } finally {
+      loader.hideLoader();
+    }
+  }
+
+  async getQR(): Promise<void> {
+    try {
+      const texts = dataTexts((await new ApiRequest().get('/get-image')).body, ['image', 'wallet_address']);
+      if (!texts) return;
+      this.qrImageUrl = texts.image;
+      this.walletAddress = texts.wallet_address;
+      this.update();
+    } catch (e) {
+      log('deposit address failed', reason(e));
+    }
+  }
+
+  /** Puts the address on the clipboard (the empty text before it has arrived). */
+  async copyAddress(): Promise<void> {
+    try {
+      if (await setStringAsync(this.walletAddress ?? '')) showSnackBar('Copied to Clipboard', 'Deposit Address');
+      else log('deposit address not copied');
+    } catch (e) {
+      log('deposit address not copied', reason(e));
+    }
+  }
+
+  /** Lets the user pick the transfer's screenshot; cancelling keeps the one picked before. */
+  async uploadImage(): Promise<void> {
+    try {
+      const picked = await pickGalleryImage();
+      if (!picked) return;
+      this.screenshotFile = picked;
+      this.update();
+    } catch (e) {
+      log('screenshot not picked', reason(e));
+    }
+  }
+
+  /** Sends the proof of the transfer; on success the success screen takes this screen's place. */
+  async deposit(model: DepositModel): Promise<void> {
+    const screenshot = this.screenshotFile;
+    if (!screenshot) return;
+    const loader = LoadingController.to;
+    loader.showLoader();
+    let reply: JsonObject;
+    let decoded: DepositModel;
+    try {
+      const d = model.deposit;
+      reply = await uploadClient(
+        '/deposit-usdt',
+        [
+          ['deposit_id', receivedText(d?.deposit_id)],
+          ['deposit_amount', receivedText(d?.amount)],
+          ['deposit_address', this.walletAddress ?? ''],
+          ['rewards', receivedText(d?.rewards)],
+          ['transaction_hash', this.transactionHashInput.text],
+          ['remarks', this.remarksInput.text],
+        ],
+        screenshot.file,
+      );
+      decoded = DepositModel.fromJson(reply);
+    } catch (e) {
+      log('deposit proof failed', reason(e));
+      return;
+    } finally {
+      loader.hideLoader();
+    }
+    log(String(decoded), `\n${'-'.repeat(18)}`, stringifyJson(reply), `\n${'-'.repeat(18)}`, decoded.deposit?.id);
+    this.transactionHashInput.text = '';
+    this.remarksInput.text = '';
+    if (!isJsonObject(reply.data)) return;
+    Nav.replace('/success', {
+      transactionNo: receivedText(reply.data.deposit_id),
+      message: decoded.message ?? '',
+      onDone: () => Nav.backToFirst(),
+    });
+  }
+}

@@ -1,0 +1,112 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppButton } from '../../../../../common/AppButton';
+import { AppTextField } from '../../../../../common/AppTextField';
+import { CustomAppBar } from '../../../../../common/CustomAppBar';
+import { Form, useFormState } from '../../../../../common/Form';
+import { showSnackBar } from '../../../../../common/snackBar';
+import type { RouteParams } from '../../../../../core/route/routes';
+import { Assets } from '../../../../../constant/assets';
+import { CustomColor } from '../../../../../constant/colors';
+import { s14_500 } from '../../../../../constant/textStyles';
+import { Deposit, receivedText } from '../../controller/Deposit';
+import { DepositQr } from './DepositQr';
+
+const requireHash = (text: string) => (text === '' ? 'Enter Transaction Hash' : undefined);
+
+/** "/depositUSDT": where to send the USDT, and the proof of the transfer. Borrows the amount screen's controller. */
+export const DepositUSDT = observer(function DepositUSDT() {
+  const model = useRoute<RouteProp<RouteParams, '/depositUSDT'>>().params;
+  const [clr] = useState(() => Deposit.to);
+  const form = useFormState();
+  void clr.revision;
+  const deposit = model.deposit;
+  const onSubmit = () => {
+    if (!form.validate()) return;
+    if (!clr.screenshotFile) showSnackBar('Select Screenshot File', 'Warning');
+    else void clr.deposit(model);
+  };
+  return (
+    <View testID="depositUSDT" style={styles.page}>
+      <CustomAppBar title="Deposit USDT" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form state={form}>
+          <DepositQr url={clr.qrImageUrl} />
+          <Text testID="depositUSDT.address" selectable style={[s14_500, styles.address]}>
+            {clr.walletAddress ?? ''}
+          </Text>
+          <ReadOnlyField testID="depositUSDT.depositId" hint="Deposit ID" />
+          <ReadOnlyField
+            // A new address arrives as a new field: a read-only field keeps the text it was made with.
+            key={clr.walletAddress ?? ''}
+            testID="depositUSDT.depositAddress"
+            hint="Deposit Address"
+            value={clr.walletAddress ?? ''}
+            suffix={<Image accessibilityLabel="Copy" source={Assets['assets/copy.png']} style={styles.copy} />}
+            onTap={() => void clr.copyAddress()}
+          />
+          <ReadOnlyField testID="depositUSDT.amount" hint="Deposit Amount" value={receivedText(deposit?.amount)} />
+          <ReadOnlyField testID="depositUSDT.rewards" hint="Rewards" value={receivedText(deposit?.rewards)} />
+          <AppTextField
+            testID="depositUSDT.hash"
+            hint="Transaction Hash"
+            controller={clr.transactionHashInput}
+            validator={requireHash}
+            isPassword={false}
+            readOnly={false}
+            maxLines={1}
+            filled={false}
+          />
+          <AppButton
+            testID="depositUSDT.screenshot"
+            text={clr.screenshotFile?.name ?? 'Select Screenshot File'}
+            iconAsset="assets/arrow_up.png"
+            width={356}
+            onPressed={() => void clr.uploadImage()}
+          />
+          <AppTextField
+            testID="depositUSDT.remarks"
+            hint="Remarks"
+            controller={clr.remarksInput}
+            isPassword={false}
+            readOnly={false}
+            maxLines={3}
+            filled={false}
+          />
+        </Form>
+        <View style={styles.spring} />
+        <AppButton testID="depositUSDT.submit" text="Submit" width={356} onPressed={onSubmit} />
+      </ScrollView>
+    </View>
+  );
+});
+
+type ReadOnlyProps = { testID: string; hint: string; value?: string; suffix?: ReactNode; onTap?: () => void };
+
+/** A grey field that shows a value and cannot be edited. */
+function ReadOnlyField({ testID, hint, value, suffix, onTap }: ReadOnlyProps) {
+  return (
+    <AppTextField
+      testID={testID}
+      hint={hint}
+      initialValue={value}
+      suffix={suffix}
+      onTap={onTap}
+      isPassword={false}
+      readOnly
+      maxLines={1}
+      fillColor={CustomColor.readOnlyFill}
+      filled
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColor.white },
+  content: { flexGrow: 1, gap: 14, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 24 },
+  address: { color: CustomColor.black, textAlign: 'center' },
+  copy: { width: 20, height: 20, marginHorizontal: 6 },
+  spring: { flexGrow: 1 },
+});
