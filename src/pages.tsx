@@ -6,6 +6,8 @@ import { Login } from './ui/auth/view/Login';
 import { RegisterScreen } from './ui/auth/view/RegisterScreen';
 import { Policy } from './ui/dashboard/profile/view/Policy';
 import { TermAndCondition } from './ui/dashboard/profile/view/TermAndCondition';
+import { AddAccount } from './ui/dashboard/profile/view/bank_account/AddAccount';
+import { BankAccountScreen } from './ui/dashboard/profile/view/bank_account/BankAccountScreen';
 import { screenTitle } from './ui/placeholder/ScreenTitle';
 import { DashBoard } from './ui/dashboard/view/DashBoard';
 import { SplashScreen } from './ui/splash/SplashScreen';
@@ -20,8 +22,8 @@ export function getPages(): Page[] {
     { name: '/register', screen: RegisterScreen },
     { name: '/forgot', screen: ForgotPassword },
     { name: '/dashBoard', screen: DashBoard },
-    { name: '/bankAccount', screen: screenTitle('My Banks') },
-    { name: '/editBankAccount', screen: screenTitle('Bank Account') },
+    { name: '/bankAccount', screen: BankAccountScreen },
+    { name: '/editBankAccount', screen: AddAccount },
     { name: '/success', screen: SuccessScreen },
     { name: '/reward', screen: screenTitle('Rewards') },
     { name: '/history', screen: screenTitle('History') },
