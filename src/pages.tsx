@@ -6,6 +6,7 @@ import { Login } from './ui/auth/view/Login';
 import { RegisterScreen } from './ui/auth/view/RegisterScreen';
 import { Policy } from './ui/dashboard/profile/view/Policy';
 import { TermAndCondition } from './ui/dashboard/profile/view/TermAndCondition';
+import { Withdraw } from './ui/dashboard/profile/view/Withdraw';
 import { AddAccount } from './ui/dashboard/profile/view/bank_account/AddAccount';
 import { BankAccountScreen } from './ui/dashboard/profile/view/bank_account/BankAccountScreen';
 import { screenTitle } from './ui/placeholder/ScreenTitle';
@@ -29,7 +30,7 @@ export function getPages(): Page[] {
     { name: '/history', screen: screenTitle('History') },
     { name: '/deposit', screen: screenTitle('Deposit Amount') },
     { name: '/depositUSDT', screen: screenTitle('Deposit USDT') },
-    { name: '/withdraw', screen: screenTitle('Withdraw USDT') },
+    { name: '/withdraw', screen: Withdraw },
     { name: '/inviteEarning', screen: screenTitle('Invite & Earn') },
     { name: '/profile', screen: screenTitle('My Profile') },
     { name: '/editProfile', screen: screenTitle('Edit Profile') },
