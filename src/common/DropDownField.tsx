@@ -1,41 +1,26 @@
 import { Picker } from '@react-native-picker/picker';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CustomColor } from '../constant/colors';
 import { s14_400 } from '../constant/textStyles';
+import { type DropDownProps, NONE, chosenValue, dropDownFrame } from './dropDownProps';
 
-type Props = {
-  /** Shown until a choice is made, and the field's accessible name. */
-  hint: string;
-  /** The items' labels, in order. */
-  items: readonly string[];
-  /** The index of the chosen item, if any. */
-  selected: number | undefined;
-  onSelect: (index: number) => void;
-  testID?: string;
-};
-
-// The hint's own entry: shown while nothing is chosen, never choosable.
-const NONE = '';
-
-/**
- * A form drop-down: the platform's own picker, so Android opens its spinner list and the
- * web build a select element that opens on a tap or from the keyboard, items as text.
- */
-export function DropDownField({ hint, items, selected, onSelect, testID }: Props) {
-  const chosen = selected !== undefined && selected >= 0 && selected < items.length;
+/** A form drop-down on the platform's own picker: Android opens its spinner list, the hint shows until a choice. */
+export function DropDownField(props: DropDownProps) {
+  const { hint, items, onSelect, testID } = props;
+  const value = chosenValue(props);
   return (
-    <View style={styles.box}>
+    <View style={[dropDownFrame, styles.frame]}>
       <Picker
         testID={testID}
         accessibilityLabel={hint}
         mode="dropdown"
         prompt={hint}
-        selectedValue={chosen ? String(selected) : NONE}
-        onValueChange={(value) => {
-          if (value !== NONE) onSelect(Number(value));
+        selectedValue={value}
+        onValueChange={(next) => {
+          if (next !== NONE) onSelect(Number(next));
         }}
         dropdownIconColor={CustomColor.mutedGrey}
-        style={[s14_400, styles.picker, { color: chosen ? CustomColor.black : CustomColor.mutedGrey }]}
+        style={[s14_400, styles.picker, { color: value === NONE ? CustomColor.mutedGrey : CustomColor.black }]}
       >
         <Picker.Item label={hint} value={NONE} enabled={false} color={CustomColor.mutedGrey} />
         {items.map((label, index) => (
@@ -47,18 +32,6 @@ export function DropDownField({ hint, items, selected, onSelect, testID }: Props
 }
 
 const styles = StyleSheet.create({
-  box: {
-    minHeight: 48,
-    justifyContent: 'center',
-    borderRadius: 23,
-    borderWidth: 1.4,
-    borderColor: CustomColor.borderGrey,
-    paddingHorizontal: Platform.OS === 'web' ? 15 : 8,
-    overflow: 'hidden',
-  },
-  // The browser's select keeps its own arrow, focus ring and keyboard handling; only its frame goes.
-  picker: Platform.select({
-    web: { width: '100%', height: 46, borderWidth: 0, backgroundColor: 'transparent', cursor: 'pointer' } as object,
-    default: { width: '100%' },
-  }),
+  frame: { paddingHorizontal: 8, overflow: 'hidden' },
+  picker: { width: '100%' },
 });
