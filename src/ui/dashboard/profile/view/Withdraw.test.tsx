@@ -63,7 +63,9 @@ test('the fields in order: the read-only id, the amount, the accounts by number,
   expect(screen.getByText('Withdraw USDT')).toBeTruthy();
   const order = ['withdraw.id', 'withdraw.amount', 'withdraw.bank', 'withdraw.safe', 'withdraw.payout'];
   const tree = drawn();
-  expect(order.map((id) => tree.indexOf(`"${id}"`))).toEqual([...order.map((id) => tree.indexOf(`"${id}"`))].sort((a, b) => a - b));
+  const at = order.map((id) => tree.indexOf(`"${id}"`));
+  expect(at.every((i) => i >= 0)).toBe(true);
+  expect(at).toEqual([...at].sort((a, b) => a - b));
   expect(screen.getByTestId('withdraw.id').props).toMatchObject({ editable: false, value: '', placeholder: 'Withdrawal ID' });
   expect(screen.getByTestId('withdraw.payout').props).toMatchObject({ editable: false, placeholder: 'Withdraw Amount' });
   expect(labels('withdraw.bank')).toEqual(['Bank Account', '500000000005', '900000000009']);
