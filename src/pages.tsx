@@ -9,6 +9,9 @@ import { RewardScreen } from './ui/dashboard/profile/view/RewardScreen';
 import { DepositScreen } from './ui/dashboard/profile/view/deposit_money/DepositScreen';
 import { DepositUSDT } from './ui/dashboard/profile/view/deposit_money/DepositUSDT';
 import { TermAndCondition } from './ui/dashboard/profile/view/TermAndCondition';
+import { Withdraw } from './ui/dashboard/profile/view/Withdraw';
+import { AddAccount } from './ui/dashboard/profile/view/bank_account/AddAccount';
+import { BankAccountScreen } from './ui/dashboard/profile/view/bank_account/BankAccountScreen';
 import { screenTitle } from './ui/placeholder/ScreenTitle';
 import { DashBoard } from './ui/dashboard/view/DashBoard';
 import { SplashScreen } from './ui/splash/SplashScreen';
@@ -23,14 +26,14 @@ export function getPages(): Page[] {
     { name: '/register', screen: RegisterScreen },
     { name: '/forgot', screen: ForgotPassword },
     { name: '/dashBoard', screen: DashBoard },
-    { name: '/bankAccount', screen: screenTitle('My Banks') },
-    { name: '/editBankAccount', screen: screenTitle('Bank Account') },
+    { name: '/bankAccount', screen: BankAccountScreen },
+    { name: '/editBankAccount', screen: AddAccount },
     { name: '/success', screen: SuccessScreen },
     { name: '/reward', screen: RewardScreen },
     { name: '/history', screen: screenTitle('History') },
     { name: '/deposit', screen: DepositScreen },
     { name: '/depositUSDT', screen: DepositUSDT },
-    { name: '/withdraw', screen: screenTitle('Withdraw USDT') },
+    { name: '/withdraw', screen: Withdraw },
     { name: '/inviteEarning', screen: screenTitle('Invite & Earn') },
     { name: '/profile', screen: screenTitle('My Profile') },
     { name: '/editProfile', screen: screenTitle('Edit Profile') },

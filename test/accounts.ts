@@ -10,10 +10,11 @@ export function freshPhone(): string {
 }
 
 /** Creates an account on the demo server directly, as another device would; gives its reply. */
-export async function registerAccount(baseUrl: string, phone: string, password: string) {
+export async function registerAccount(baseUrl: string, phone: string, password: string, referralCode?: string) {
   const form = new FormData();
   form.append('phone_number', phone);
   form.append('password', password);
+  if (referralCode !== undefined) form.append('referral_code', referralCode);
   const response = await fetch(`${baseUrl}/register`, { method: 'POST', body: form as unknown as BodyInit });
   if (response.status !== 201) throw new Error(`registration failed: ${response.status} ${await response.text()}`);
   return (await response.json()) as { token: string; user: { referral_code: string; phone_number: string } };

@@ -14,7 +14,7 @@ type Props = {
   testID?: string;
 };
 
-/** The app's 45-high rounded button of one label line: a plain fill when given, else cyan (right) to green (left). */
+/** The app's 45-high rounded button, at most `width` wide: a plain fill when given, else cyan (right) to green (left). */
 export function AppButton({ text, width, onPressed, iconAsset, textStyle, color, testID }: Props) {
   const content = (
     <View style={styles.content}>
@@ -30,7 +30,7 @@ export function AppButton({ text, width, onPressed, iconAsset, textStyle, color,
       accessibilityRole="button"
       onPress={onPressed}
       android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
-      style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { maxWidth: width }, pressed && styles.pressed]}
     >
       {color ? (
         <View testID={testID && `${testID}.fill`} style={[styles.fill, { backgroundColor: color }]}>
@@ -52,8 +52,8 @@ export function AppButton({ text, width, onPressed, iconAsset, textStyle, color,
 }
 
 const styles = StyleSheet.create({
-  // The width is the most it takes: on a narrower screen it shrinks to fit.
-  button: { height: 45, maxWidth: '100%', borderRadius: 23, overflow: 'hidden', alignSelf: 'center' },
+  // `width` is the most it takes: on a narrower screen it fills its column instead of overflowing.
+  button: { width: '100%', height: 45, borderRadius: 23, overflow: 'hidden', alignSelf: 'center' },
   pressed: { opacity: 0.85 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },

@@ -39,6 +39,7 @@ export const Assets = {
   'assets/lock.png': require('../../assets/lock.png') as number,
   'assets/logo.png': require('../../assets/logo.png') as number,
   'assets/person.png': require('../../assets/person.png') as number,
+  'assets/plus.png': require('../../assets/plus.png') as number,
   'assets/purchase.png': require('../../assets/purchase.png') as number,
   'assets/red_gift.png': require('../../assets/red_gift.png') as number,
   'assets/settings.png': require('../../assets/settings.png') as number,

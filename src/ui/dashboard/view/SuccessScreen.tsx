@@ -43,7 +43,17 @@ export function SuccessScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  card: { alignItems: 'center', gap: 16, paddingVertical: 24, paddingHorizontal: 12, borderRadius: 27, backgroundColor: CustomColor.white },
+  // As wide as the page allows, up to the 356 of "Done" and the card's own margin on each side.
+  card: {
+    width: '100%',
+    maxWidth: 356 + 2 * 12,
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 24,
+    paddingHorizontal: 12,
+    borderRadius: 27,
+    backgroundColor: CustomColor.white,
+  },
   tick: { width: 70, height: 70 },
   grey: { color: CustomColor.mutedGrey, textAlign: 'center' },
 });

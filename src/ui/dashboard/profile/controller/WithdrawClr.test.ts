@@ -1,0 +1,99 @@
+import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
+import { ExchangeData, PlatformPrices } from '../../exchange/model/PlatformPrices';
+import { WithdrawClr } from './WithdrawClr';
+
+type Prices = { left_text1?: string; right_text1?: string; withdraw_limit?: string } | 'none';
+
+/** A withdrawal controller on prices held in memory; its start hook attaches the listener. */
+function withdrawOn(prices: Prices): WithdrawClr {
+  const exchange = new ExchangePrices();
+  exchange.platformPrices = new PlatformPrices(prices === 'none' ? {} : { data: new ExchangeData(prices) });
+  const clr = new WithdrawClr(exchange);
+  clr.onInit();
+  return clr;
+}
+
+// A step types an amount ("type 3") or chooses a rate item ("choose Safe 88"); each is
+// followed by the payout it leaves.
+type Step = [step: string, payout: string];
+
+function run(clr: WithdrawClr, steps: readonly Step[]): string[] {
+  return steps.map(([step]) => {
+    const [verb, ...rest] = step.split(' ');
+    const arg = rest.join(' ');
+    if (verb === 'type') clr.amountInput.text = arg;
+    else clr.updateSafe(arg);
+    return clr.withdrawAmountInput.text;
+  });
+}
+
+describe('the payout', () => {
+  test.each<[string, Prices, Step[]]>([
+    ['88 × 2, then 3 at once', { left_text1: '88' }, [['type 2', ''], ['choose Safe 88', '176.0'], ['type 3', '264.0']]],
+    [
+      'a −2 rate: absolute after the choice, signed after editing the amount',
+      { left_text1: '88', right_text1: '-2' },
+      [['type 2', ''], ['choose UnSafe -2', '4.0'], ['type 3', '-6.0'], ['choose UnSafe -2', '6.0'], ['choose Safe 88', '264.0']],
+    ],
+    ['"12a" keeps the payout; empty counts as 0', { left_text1: '88' }, [['type 2', ''], ['choose Safe 88', '176.0'], ['type 12a', '176.0'], ['type ', '0.0']]],
+    ['0.5 × 3 is 1.5', { right_text1: '3' }, [['type 0.5', ''], ['choose UnSafe 3', '1.5']]],
+    ['blanks, a sign and an exponent parse', { left_text1: '88.50' }, [['choose Safe 88.50', '0.0'], ['type  +2 ', '177.0'], ['type 1e1', '885.0'], ['type .5', '44.25']]],
+    ['huge and tiny products in exponent form', { left_text1: '1e20' }, [['type 100', ''], ['choose Safe 1e20', '1e+22'], ['type 1e-30', '1e-10']]],
+    ['a missing rate counts as 0', {}, [['type 7', ''], ['choose Safe ', '0.0']]],
+    ['without prices both rates are 0', 'none', [['type 7', ''], ['choose UnSafe ', '0.0']]],
+    ['a rate that is not a number leaves the payout as it was', { left_text1: 'soon', right_text1: '2' }, [['type 4', ''], ['choose UnSafe 2', '8.0'], ['choose Safe soon', '8.0']]],
+    ['hex and words are not numbers', { left_text1: '10' }, [['type 2', ''], ['choose Safe 10', '20.0'], ['type 0x10', '20.0'], ['type Infinity', '20.0'], ['type 1,5', '20.0']]],
+  ])('%s', (_, prices, steps) => {
+    const clr = withdrawOn(prices);
+    expect(run(clr, steps)).toEqual(steps.map(([, payout]) => payout));
+  });
+
+  test('the first item chooses Safe (0), the second UnSafe (1); each choice announces an update', () => {
+    const clr = withdrawOn({ left_text1: '1', right_text1: '2' });
+    const before = clr.revision;
+    clr.updateSafe('UnSafe 2');
+    expect([clr.safeStatus, clr.revision]).toEqual([1, before + 1]);
+    clr.updateSafe('Safe 1');
+    expect([clr.safeStatus, clr.revision]).toEqual([0, before + 2]);
+  });
+
+  test('the listener goes with the controller', () => {
+    const clr = withdrawOn({ left_text1: '2' });
+    clr.updateSafe('Safe 2');
+    clr.onClose();
+    clr.amountInput.text = '5';
+    expect(clr.withdrawAmountInput.text).toBe('0.0');
+  });
+});
+
+describe('the minimum, checked on the payout', () => {
+  test.each<[string, Prices, string, string | undefined]>([
+    ['499.5 is below 500', { withdraw_limit: '500' }, '499.5', 'The withdrawal amount should be $500 as a minimum'],
+    ['500.0 reaches 500', { withdraw_limit: '500' }, '500.0', undefined],
+    ['the limit is quoted as received', { withdraw_limit: '1000.00' }, '999.99', 'The withdrawal amount should be $1000.00 as a minimum'],
+    ['no limit counts as 0', {}, '0.0', undefined],
+    ['a negative payout is below 0', {}, '-6.0', 'The withdrawal amount should be $ as a minimum'],
+    ['an empty payout asks for one', { withdraw_limit: '500' }, '', 'Enter Withdraw Amount'],
+    ['an infinite payout cannot be checked against', { withdraw_limit: '500' }, 'Infinity', 'The withdrawal amount should be $500 as a minimum'],
+    ['without prices nothing is said', 'none', '12.0', undefined],
+  ])('%s', (_, prices, payout, message) => {
+    expect(withdrawOn(prices).withdrawAmountError(payout)).toBe(message);
+  });
+
+  test.each<[Prices, boolean]>([
+    [{ withdraw_limit: '500' }, true],
+    [{}, true],
+    [{ withdraw_limit: 'ask us' }, false],
+    ['none', false],
+  ])('with %j the minimum can be checked: %s', (prices, known) => {
+    expect(withdrawOn(prices).minimumKnown).toBe(known);
+  });
+
+  test('a small amount passes when its payout reaches the limit', () => {
+    const clr = withdrawOn({ left_text1: '100', withdraw_limit: '500' });
+    run(clr, [['type 5', ''], ['choose Safe 100', '500.0']]);
+    expect(clr.withdrawAmountError(clr.withdrawAmountInput.text)).toBeUndefined();
+    run(clr, [['type 4.995', '499.5']]);
+    expect(clr.withdrawAmountError(clr.withdrawAmountInput.text)).toBe('The withdrawal amount should be $500 as a minimum');
+  });
+});

@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppButton } from '../../../../common/AppButton';
+import { AppTextField } from '../../../../common/AppTextField';
+import { CustomAppBar } from '../../../../common/CustomAppBar';
+import { DropDownField } from '../../../../common/DropDownField';
+import { Form, useFormState } from '../../../../common/Form';
+import { useController } from '../../../../core/registry/useController';
+import { CustomColor } from '../../../../constant/colors';
+import { BankClr } from '../controller/BankClr';
+import { WithdrawClr } from '../controller/WithdrawClr';
+
+const enterAmount = (text: string) => (text === '' ? 'Enter amount' : undefined);
+
+/** "/withdraw": the amount, the account and the rate, and the payout they give. */
+export const Withdraw = observer(function Withdraw() {
+  const clr = useController(WithdrawClr, () => new WithdrawClr());
+  const banks = useController(BankClr, () => new BankClr());
+  const form = useFormState();
+  const checkPayout = useCallback((text: string) => clr.withdrawAmountError(text), [clr]);
+  void clr.revision;
+  return (
+    <View testID="withdraw" style={styles.page}>
+      <CustomAppBar title="Withdraw USDT" />
+      <Form state={form}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppTextField
+            testID="withdraw.id"
+            hint="Withdrawal ID"
+            isPassword={false}
+            readOnly
+            maxLines={1}
+            filled
+            fillColor={CustomColor.readOnlyFill}
+          />
+          <AppTextField
+            testID="withdraw.amount"
+            hint="Amount $"
+            controller={clr.amountInput}
+            keyboardType="decimal-pad"
+            validator={enterAmount}
+            isPassword={false}
+            readOnly={false}
+            maxLines={1}
+            filled={false}
+          />
+          <BankAccountField clr={clr} banks={banks} />
+          <RateField clr={clr} />
+          <AppTextField
+            testID="withdraw.payout"
+            hint="Withdraw Amount"
+            controller={clr.withdrawAmountInput}
+            validator={checkPayout}
+            isPassword={false}
+            readOnly
+            maxLines={1}
+            filled
+            fillColor={CustomColor.readOnlyFill}
+          />
+          <View style={styles.spring} />
+          <AppButton
+            testID="withdraw.submit"
+            text="Submit"
+            width={356}
+            onPressed={() => {
+              if (form.validate() && clr.minimumKnown) void clr.withdrawUSDT();
+            }}
+          />
+        </ScrollView>
+      </Form>
+    </View>
+  );
+});
+
+type FieldProps = { clr: WithdrawClr };
+
+/** The user's accounts by number; a choice sets the id that is sent. Follows the bank list's updates. */
+const BankAccountField = observer(function BankAccountField({ clr, banks }: FieldProps & { banks: BankClr }) {
+  const [chosen, setChosen] = useState<number>();
+  void banks.revision;
+  const accounts = banks.bankAccounts;
+  return (
+    <DropDownField
+      testID="withdraw.bank"
+      hint="Bank Account"
+      items={accounts.map((account) => account.account_number ?? '')}
+      selected={chosen}
+      onSelect={(index) => {
+        setChosen(index);
+        const id = accounts[index]?.id;
+        clr.bankIdInput.text = id === undefined ? '' : String(id);
+      }}
+    />
+  );
+});
+
+/** "Safe " and "UnSafe " with the published rates; the choice stays for the visit. */
+const RateField = observer(function RateField({ clr }: FieldProps) {
+  const data = clr.exchangePrices.platformPrices.data;
+  const items = [`Safe ${data?.left_text1 ?? ''}`, `UnSafe ${data?.right_text1 ?? ''}`];
+  return (
+    <DropDownField
+      testID="withdraw.safe"
+      hint="Select Safe"
+      items={items}
+      selected={clr.safeStatus === -1 ? undefined : clr.safeStatus}
+      onSelect={(index) => clr.updateSafe(items[index] ?? '')}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColor.white },
+  content: { flexGrow: 1, padding: 16, gap: 16 },
+  spring: { flex: 1 },
+});

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import type { KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppButton } from '../../../../../common/AppButton';
+import { AppTextField } from '../../../../../common/AppTextField';
+import { CustomAppBar } from '../../../../../common/CustomAppBar';
+import { Form, useFormState } from '../../../../../common/Form';
+import type { TextEditingController } from '../../../../../core/TextEditingController';
+import { useController } from '../../../../../core/registry/useController';
+import { CustomColor } from '../../../../../constant/colors';
+import { BankClr } from '../../controller/BankClr';
+
+type Input = {
+  id: string;
+  hint: string;
+  input: (clr: BankClr) => TextEditingController;
+  keyboard?: KeyboardTypeOptions;
+  validator: (text: string) => string | undefined;
+};
+
+// Only the exactly empty text fails: blanks are sent as typed and the server decides.
+const required = (message: string) => (text: string) => (text === '' ? message : undefined);
+
+const INPUTS: readonly Input[] = [
+  { id: 'holder', hint: 'Account Holder Name', input: (c) => c.holderNameInput, validator: required('Enter Account Holder Name') },
+  { id: 'bank', hint: 'Bank Name', input: (c) => c.bankNameInput, validator: required('Enter Bank Name') },
+  { id: 'ifsc', hint: 'IFSC Code', input: (c) => c.ifscCodeInput, validator: required('Enter IFSC Code') },
+  { id: 'number', hint: 'Account No.', input: (c) => c.accountNumberInput, keyboard: 'number-pad', validator: required('Enter Account No') },
+];
+
+/** "/editBankAccount": the form that registers a new account, on the bank list's controller. */
+export const AddAccount = observer(function AddAccount() {
+  const clr = useController(BankClr, () => new BankClr());
+  const form = useFormState();
+  return (
+    <View testID="addAccount" style={styles.page}>
+      <CustomAppBar title="Bank Account" />
+      <Form state={form}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {INPUTS.map(({ id, hint, input, keyboard, validator }) => (
+            <AppTextField
+              key={id}
+              testID={`addAccount.${id}`}
+              hint={hint}
+              controller={input(clr)}
+              keyboardType={keyboard}
+              validator={validator}
+              isPassword={false}
+              readOnly={false}
+              maxLines={1}
+              filled={false}
+            />
+          ))}
+          <View style={styles.spring} />
+          <AppButton
+            testID="addAccount.submit"
+            text="Submit"
+            width={356}
+            onPressed={() => {
+              if (form.validate()) void clr.addAccount();
+            }}
+          />
+        </ScrollView>
+      </Form>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColor.white },
+  content: { flexGrow: 1, padding: 16, gap: 16 },
+  spring: { flex: 1 },
+});

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { CustomAppBar } from '../../../../../common/CustomAppBar';
+import { useController } from '../../../../../core/registry/useController';
+import { Nav } from '../../../../../core/route/Nav';
+import { Assets } from '../../../../../constant/assets';
+import { CustomColor } from '../../../../../constant/colors';
+import { BankClr } from '../../controller/BankClr';
+import { BankRow } from './BankRow';
+
+/** "/bankAccount": the user's accounts in the server's order; the plus opens the add-account form. */
+export const BankAccountScreen = observer(function BankAccountScreen() {
+  const clr = useController(BankClr, () => new BankClr());
+  const revision = clr.revision;
+  const add = (
+    <Pressable
+      key="add"
+      testID="banks.add"
+      accessibilityRole="button"
+      accessibilityLabel="Add account"
+      hitSlop={8}
+      onPress={() => Nav.push('/editBankAccount')}
+    >
+      <Image source={Assets['assets/plus.png']} style={styles.plus} />
+    </Pressable>
+  );
+  return (
+    <View testID="banks" style={styles.page}>
+      <CustomAppBar title="My Banks" actions={[add]} />
+      <FlatList
+        data={clr.bankAccounts.slice()}
+        extraData={revision}
+        // Ids may repeat in a reply; the position keeps keys apart.
+        keyExtractor={(account, index) => `${index}:${account.id ?? ''}`}
+        renderItem={({ item, index }) => (
+          <BankRow testID={`banks.row.${index}`} account={item} onDelete={(id) => void clr.removeBank(id)} />
+        )}
+        ItemSeparatorComponent={Divider}
+      />
+    </View>
+  );
+});
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColor.white },
+  plus: { width: 24, height: 24 },
+  divider: { height: 1, backgroundColor: CustomColor.borderGrey, marginHorizontal: 16 },
+});
