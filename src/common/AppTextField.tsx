@@ -56,6 +56,9 @@ export const AppTextField = observer(function AppTextField(props: Props) {
     suffix
   );
   const multiline = maxLines > 1;
+  // Screen readers name the input by its hint; the password input, which has none, by what it holds.
+  const label = hint ?? (isPassword ? 'Password' : undefined);
+  const tappable = onTap !== undefined;
   // Android's visible-password keyboard makes the text visible whatever secureTextEntry says, so a hidden
   // password gets the ordinary keyboard and the visible-password one only once the eye shows the text.
   const keyboard = isPassword && obscured && keyboardType === 'visible-password' ? undefined : keyboardType;
@@ -75,6 +78,9 @@ export const AppTextField = observer(function AppTextField(props: Props) {
         value={controller.text}
         onChangeText={(text) => (controller.text = text)}
         placeholder={hint}
+        accessibilityLabel={label}
+        // Read-only is disabled: the input is no stop of its own, and a tappable field is one button.
+        aria-disabled={readOnly || undefined}
         placeholderTextColor={CustomColor.mutedGrey}
         secureTextEntry={isPassword && obscured}
         keyboardType={keyboard}
@@ -88,8 +94,14 @@ export const AppTextField = observer(function AppTextField(props: Props) {
   );
   return (
     <View>
-      {onTap ? (
-        <Pressable testID={area} onPress={onTap} style={styles.area}>
+      {tappable ? (
+        <Pressable
+          testID={area}
+          accessibilityRole="button"
+          accessibilityLabel={controller.text === '' ? label : `${label ?? ''}: ${controller.text}`}
+          onPress={onTap}
+          style={styles.area}
+        >
           {box}
         </Pressable>
       ) : (

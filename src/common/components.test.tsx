@@ -44,6 +44,22 @@ describe('AppTextField', () => {
     expect(screen.getByDisplayValue('ZEL123')).toBeTruthy();
   });
 
+  test('screen readers find each input by its hint, the password by "Password", and a tappable read-only field as one button', () => {
+    render(
+      <>
+        <AppTextField testID="amount" hint="Amount $" isPassword={false} readOnly={false} maxLines={1} filled={false} />
+        <AppTextField testID="pw" isPassword readOnly={false} maxLines={1} filled={false} />
+        <AppTextField testID="code" hint="Invite Code" initialValue="ZEL123" isPassword={false} readOnly maxLines={1} filled onTap={() => undefined} />
+      </>,
+    );
+    expect(screen.getByLabelText('Amount $').props.testID).toBe('amount');
+    expect(screen.getByLabelText('Password').props.testID).toBe('pw');
+    expect(screen.getByRole('button', { name: 'Invite Code: ZEL123' }).props.testID).toBe('code.area');
+    // Disabled, so it is no stop of its own inside the button.
+    expect(screen.getByTestId('code').props['aria-disabled']).toBe(true);
+    expect(screen.getByTestId('amount').props['aria-disabled']).toBeUndefined();
+  });
+
   test('typing writes to the bound controller; validation shows each failing message', () => {
     const phone = new TextEditingController();
     const form = new FormState();

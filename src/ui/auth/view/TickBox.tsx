@@ -13,7 +13,7 @@ export function TickBox({ value, onChange, testID, label }: Props) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={10}
       onPress={() => onChange(!value)}
       style={[styles.box, value && styles.ticked]}
