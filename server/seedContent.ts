@@ -11,13 +11,14 @@ function dashboard(at: string): Document {
     ['Paid to your own bank', 'Register your savings accounts once and choose where each withdrawal is paid. Payouts are made by IMPS or NEFT.'],
     ['Rewards on every deposit', 'Each approved deposit earns reward points by the size of the exchange; invite friends for a bonus on their sign-up.'],
   ];
+  // Price colours dark enough to read at 4.5:1 on the white list and the light-blue panel.
   const prices = [
-    ['btc', 'Bitcoin', '$', '67,412.30', '+2.14%', '#44B460'],
-    ['eth', 'Ethereum', '$', '3,218.75', '+1.07%', '#44B460'],
-    ['usdt', 'Tether USDT', '₹', '88.50', '+0.12%', '#44B460'],
-    ['bnb', 'BNB', '$', '584.20', '-0.86%', '#EA4335'],
-    ['sol', 'Solana', '$', '148.63', '+3.45%', '#44B460'],
-    ['xrp', 'XRP', '$', '0.5231', '-1.32%', '#EA4335'],
+    ['btc', 'Bitcoin', '$', '67,412.30', '+2.14%', '#2E7D32'],
+    ['eth', 'Ethereum', '$', '3,218.75', '+1.07%', '#2E7D32'],
+    ['usdt', 'Tether USDT', '₹', '88.50', '+0.12%', '#2E7D32'],
+    ['bnb', 'BNB', '$', '584.20', '-0.86%', '#C62828'],
+    ['sol', 'Solana', '$', '148.63', '+3.45%', '#2E7D32'],
+    ['xrp', 'XRP', '$', '0.5231', '-1.32%', '#C62828'],
   ];
   return dated(at, {
     id: 1,
@@ -83,10 +84,10 @@ function platformPrices(at: string): Document {
     text: 'Prices refresh in',
     left_text1: '88.50',
     left_text2: 'Safe (₹ per USDT)',
-    left_color: '#44B460',
+    left_color: '#2E7D32',
     right_text1: '91.20',
     right_text2: 'UnSafe (₹ per USDT)',
-    right_color: '#EA4335',
+    right_color: '#C62828',
     button_text: 'Sell USDT',
     left_coin: 'USDT TRC20',
     left_coin_avg: 'Avg.',
@@ -175,7 +176,7 @@ export function seedDocuments(at: string): [ContentKey, Document][] {
       dated(at, {
         id: 1,
         text: 'Send USDT on the TRC20 network only. Deposits are usually approved within 30 minutes.',
-        color: '#0CC0DF',
+        color: '#087A8E',
       }),
     ],
     ['deposit_wallet', { wallet_address: 'TVj7Rn3qLw8xPbKc2mH5sZt9uYeD4aGfQh', network: 'TRC20' }],

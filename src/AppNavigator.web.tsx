@@ -18,7 +18,8 @@ function WebStack({ id, initialRouteName, children }: StackProps) {
     <NavigationContent>
       <View style={styles.stack}>
         {state.routes.map((route, i) => (
-          <View key={route.key} style={[StyleSheet.absoluteFill, i !== state.index && styles.hidden]}>
+          // Each screen is the page's main landmark while it shows.
+          <View key={route.key} role="main" style={[StyleSheet.absoluteFill, i !== state.index && styles.hidden]}>
             {descriptors[route.key]!.render()}
           </View>
         ))}

@@ -3,7 +3,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { Image, type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TextEditingController } from '../core/TextEditingController';
 import { Assets } from '../constant/assets';
-import { CustomColor } from '../constant/colors';
+import { CustomColor, ReadableColor } from '../constant/colors';
 import { s12_400, s14_400 } from '../constant/textStyles';
 import { useFormField } from './Form';
 
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   multiline: { paddingVertical: 12, textAlignVertical: 'top' },
   passThrough: { pointerEvents: 'none' },
   icon: { width: 18, height: 18, marginHorizontal: 4 },
-  error: { color: CustomColor.alertRed, marginTop: 6, marginLeft: 15 },
+  error: { color: ReadableColor.red, marginTop: 6, marginLeft: 15 },
 });

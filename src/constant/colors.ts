@@ -13,6 +13,19 @@ export const CustomColor = {
   barrier: 'rgba(0, 0, 0, 0.259)',
 } as const;
 
+/**
+ * The brand colours darkened along their own hue until small text reads at 4.5:1 (WCAG AA) on
+ * every light background the app draws: white, the #F5F5F5 tiles and the #CAF3FA price panel.
+ * For text in these colours, and for fills behind small white text; gradients, icons, borders
+ * and the spinner keep the brand values.
+ */
+export const ReadableColor = {
+  cyan: '#087A8E',
+  green: '#597939',
+  red: '#CE2415',
+  grey: '#6A6A6A',
+} as const;
+
 /** Cyan at the top, white at 0.49, green at the bottom. */
 export const pageGradient = {
   colors: [CustomColor.brandCyan, CustomColor.white, CustomColor.brandGreen] as const,

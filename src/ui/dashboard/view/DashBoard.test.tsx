@@ -34,7 +34,7 @@ test.each([
   expect(selectedTab()).toEqual([tab]);
   expect(screen.getByTestId(tab)).toBeTruthy();
   expect(screen.getByTestId('header.name')).toHaveTextContent(name);
-  expect(screen.getByText('Exchange')).toHaveStyle({ color: tab === 'exchange' ? '#0CC0DF' : '#757575', fontSize: 14 });
+  expect(screen.getByText('Exchange')).toHaveStyle({ color: tab === 'exchange' ? '#087A8E' : '#757575', fontSize: 14 });
 });
 
 describe('a guest', () => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../../core/registry/useController';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { Assets, type AssetName } from '../../../constant/assets';
-import { CustomColor } from '../../../constant/colors';
+import { CustomColor, ReadableColor } from '../../../constant/colors';
 import { s14_400 } from '../../../constant/textStyles';
 import { LoginDialog } from '../../../utils/extensions/LoginDialog';
 import { screenTitle } from '../../placeholder/ScreenTitle';
@@ -81,17 +81,20 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
   return (
     <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
       {TABS.map((tab, i) => {
-        const color = i === selected ? CustomColor.brandCyan : CustomColor.mutedGrey;
+        const chosen = i === selected;
+        // The icon keeps the brand cyan; the label takes the shade that reads at 4.5:1.
+        const tint = chosen ? CustomColor.brandCyan : CustomColor.mutedGrey;
+        const color = chosen ? ReadableColor.cyan : CustomColor.mutedGrey;
         return (
           <Pressable
             key={tab.id}
             testID={`dashboard.tab.${tab.id}`}
             accessibilityRole="tab"
-            aria-selected={i === selected}
+            aria-selected={chosen}
             onPress={() => onSelect(i)}
             style={styles.item}
           >
-            <Image source={Assets[tab.icon]} style={[styles.icon, { tintColor: color }]} />
+            <Image source={Assets[tab.icon]} style={[styles.icon, { tintColor: tint }]} />
             <Text style={[s14_400, { color }]}>{tab.label}</Text>
           </Pressable>
         );

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { amountText } from '../../../core/json/numberText';
 import { Registry } from '../../../core/registry/Registry';
 import { Assets } from '../../../constant/assets';
-import { CustomColor } from '../../../constant/colors';
+import { CustomColor, ReadableColor } from '../../../constant/colors';
 import { s14_500, s16_500, s25_700 } from '../../../constant/textStyles';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { redeemRewards } from '../controller/redeemRewards';
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
   pointsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   gift: { width: 28, height: 28 },
   band: { alignSelf: 'stretch', backgroundColor: CustomColor.white, paddingVertical: 8, paddingHorizontal: 12 },
-  green: { color: CustomColor.brandGreen, textAlign: 'center' },
+  green: { color: ReadableColor.green, textAlign: 'center' },
   redeem: { backgroundColor: CustomColor.white, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 8 },
-  cyan: { color: CustomColor.brandCyan },
+  cyan: { color: ReadableColor.cyan },
   // Hangs from the card's lower edge.
   bow: { width: 96, height: 56, marginTop: -28 },
 });

@@ -6,7 +6,7 @@ import { amountText } from '../../../core/json/numberText';
 import { Nav } from '../../../core/route/Nav';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { Assets, type AssetName } from '../../../constant/assets';
-import { CustomColor, horizontalGradient } from '../../../constant/colors';
+import { CustomColor, horizontalGradient, ReadableColor } from '../../../constant/colors';
 import { s10_400, s12_400, s16_500, textStyle } from '../../../constant/textStyles';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { runsText } from '../model/HomeData';
@@ -133,7 +133,7 @@ const Announcement = observer(function Announcement({ clr }: ClrProps) {
   );
 });
 
-const runningTextStyle = textStyle(14, 400, CustomColor.alertRed);
+const runningTextStyle = textStyle(14, 400, ReadableColor.red);
 
 const styles = StyleSheet.create({
   banner: { paddingTop: 20, paddingBottom: 56, paddingHorizontal: 16 },

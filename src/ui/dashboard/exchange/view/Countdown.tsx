@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 import { useController } from '../../../../core/registry/useController';
-import { CustomColor } from '../../../../constant/colors';
+import { ReadableColor } from '../../../../constant/colors';
 import { s14_400 } from '../../../../constant/textStyles';
 import { TimerController } from '../controller/TimerController';
 
@@ -28,6 +28,6 @@ const CountdownNumber = observer(function CountdownNumber({ timer }: { timer: Ti
 });
 
 const styles = StyleSheet.create({
-  sentence: { color: CustomColor.mutedGrey, textAlign: 'center' },
-  number: { color: CustomColor.alertRed },
+  sentence: { color: ReadableColor.grey, textAlign: 'center' },
+  number: { color: ReadableColor.red },
 });

@@ -83,8 +83,8 @@ describe('a guest landing on Exchange', () => {
     expect(screen.getByText('Platform Price')).toHaveStyle({ fontSize: 20, fontWeight: '700' });
     expect(screen.getByTestId('exchange.panel')).toHaveStyle({ backgroundColor: '#CAF3FA' });
     expect(screen.getByTestId('exchange.countdownSentence')).toHaveTextContent('Prices refresh in 59s', { exact: true });
-    expect(screen.getByTestId('exchange.countdownSentence')).toHaveStyle({ color: '#757575', fontSize: 14 });
-    expect(screen.getByTestId('exchange.countdown')).toHaveStyle({ color: '#EA4335' });
+    expect(screen.getByTestId('exchange.countdownSentence')).toHaveStyle({ color: '#6A6A6A', fontSize: 14 });
+    expect(screen.getByTestId('exchange.countdown')).toHaveStyle({ color: '#CE2415' });
     expect(screen.getByTestId('exchange.rate.left')).toHaveTextContent('88.50Safe');
     expect(screen.getByTestId('exchange.rate.left.value')).toHaveStyle({ color: '#FF0000', fontSize: 30 });
     expect(screen.getByTestId('exchange.rate.right.value')).toHaveStyle({ color: '#00FF00' });
@@ -98,7 +98,7 @@ describe('a guest landing on Exchange', () => {
     const row = (id: string) => within(screen.getByTestId(`exchange.rewardsTable.${id}`));
     expect(row('header').getByText('Exchange ($)')).toHaveStyle({ color: '#FFFFFF', fontSize: 11 });
     expect(row('header').getByText('Rewards ($)')).toBeTruthy();
-    expect(screen.getByTestId('exchange.rewardsTable.header')).toHaveStyle({ backgroundColor: '#0CC0DF' });
+    expect(screen.getByTestId('exchange.rewardsTable.header')).toHaveStyle({ backgroundColor: '#087A8E' });
     expect(row('row.0').getByText('>=100 <= 500')).toHaveStyle({ flex: 3 });
     expect(row('row.0').getByText('5')).toHaveStyle({ flex: 2 });
     expect(row('row.1').getByText('>=500')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CustomColor } from '../../../../constant/colors';
+import { CustomColor, ReadableColor } from '../../../../constant/colors';
 import { textStyle } from '../../../../constant/textStyles';
 import type { PlatformPrice } from '../model/PlatformPrices';
 
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.10)',
   },
   row: { flexDirection: 'row' },
-  headerRow: { backgroundColor: CustomColor.brandCyan, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  headerRow: { backgroundColor: ReadableColor.cyan, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColor.borderGrey },
   cell: { textAlign: 'center', margin: 8 },
   headerText: textStyle(11, 500, CustomColor.white),

@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../../../common/CustomAppBar';
 import { usePullToRefresh } from '../../../../common/usePullToRefresh';
 import { Registry } from '../../../../core/registry/Registry';
 import { Assets, type AssetName } from '../../../../constant/assets';
-import { CustomColor } from '../../../../constant/colors';
+import { CustomColor, ReadableColor } from '../../../../constant/colors';
 import { s12_400, s14_500, s20_500 } from '../../../../constant/textStyles';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import { RewardCard } from '../../view/RewardCard';
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     marginTop: 28,
     minHeight: 45,
     borderRadius: 23,
-    backgroundColor: CustomColor.brandGreen,
+    backgroundColor: ReadableColor.green,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,

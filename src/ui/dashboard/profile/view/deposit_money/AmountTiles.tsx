@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CustomColor } from '../../../../../constant/colors';
+import { CustomColor, ReadableColor } from '../../../../../constant/colors';
 import { s15_500 } from '../../../../../constant/textStyles';
 
 const PER_ROW = 3;
@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },
   tile: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileOn: { backgroundColor: CustomColor.brandCyan },
+  tileOn: { backgroundColor: ReadableColor.cyan },
   tileOff: { backgroundColor: '#F5F5F5' },
   labelOn: { color: CustomColor.white },
-  labelOff: { color: CustomColor.mutedGrey },
+  labelOff: { color: ReadableColor.grey },
 });

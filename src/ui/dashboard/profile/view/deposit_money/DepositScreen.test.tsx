@@ -39,7 +39,7 @@ test('eight tiles in order; a tap highlights that tile alone and writes its amou
   expect(highlighted()).toEqual(['deposit.tile.18000']);
   expect(screen.getByTestId('deposit.amount')).toHaveProp('value', '18000');
   expect(screen.getByText('$18000')).toHaveStyle({ color: '#FFFFFF' });
-  expect(screen.getByText('$5000')).toHaveStyle({ color: '#757575' });
+  expect(screen.getByText('$5000')).toHaveStyle({ color: '#6A6A6A' });
 
   fireEvent.press(tile(27000));
   expect(highlighted()).toEqual(['deposit.tile.27000']);
