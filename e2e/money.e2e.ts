@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { pullDown } from './harness';
+import { type Journey, openJourney } from './journey';
+import { openDashboard, pickScreenshot, profileOf, registerElsewhere, snackBar, valueOf } from './steps';
+
+let journey: Journey;
+before(async () => {
+  journey = await openJourney('money');
+});
+after(() => journey?.finish());
+
+const PHONE = '9876501234';
+const PASSWORD = 'Money-Journey-7';
+const REFERRER_PASSWORD = 'Referrer-Pass-3';
+const HASH = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+
+let referrerToken = '';
+let depositId = '';
+
+test('a guest reads the terms and registers with a friend\'s referral code', async () => {
+  const { page, origin } = journey;
+  journey.secret(PASSWORD);
+  journey.secret(REFERRER_PASSWORD);
+  const referrer = await registerElsewhere(origin, '9876500001', REFERRER_PASSWORD);
+  referrerToken = referrer.token;
+  journey.secret(referrerToken);
+
+  await openDashboard(page, origin);
+  await journey.screen('01-exchange-guest');
+  await page.getByTestId('dashboard.tab.profile').tap();
+  await page.getByTestId('loginDialog').waitFor();
+  await journey.screen('02-login-required');
+  await page.getByTestId('loginDialog.login').tap();
+  await page.getByTestId('login').waitFor();
+  await journey.screen('02-login');
+  await page.getByTestId('login.signUp').tap();
+  await page.getByTestId('register').waitFor();
+
+  await page.getByTestId('register.termsLink').tap();
+  await page.getByTestId('term.text').filter({ hasText: /\S/ }).waitFor();
+  await journey.screen('03-terms');
+  await page.getByTestId('appBar.back').filter({ visible: true }).tap();
+  await page.getByTestId('register').waitFor();
+
+  await page.getByTestId('register.phone').fill(PHONE);
+  await page.getByTestId('register.password').fill(PASSWORD);
+  await page.getByTestId('register.referralToggle').tap();
+  await page.getByTestId('register.referral').fill(referrer.user.referral_code);
+  await page.getByTestId('register.terms').tap();
+  await journey.screen('04-register-filled');
+
+  const reply = page.waitForResponse((r) => r.url().endsWith('/api/register'));
+  await page.getByTestId('register.submit').tap();
+  assert.equal((await reply).status(), 201);
+  await page.getByTestId('home').waitFor();
+  assert.equal(await page.getByTestId('dashboard.tab.home').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('header.name').textContent(), `+91${PHONE}`);
+  assert.equal(await page.getByTestId('header.balance').textContent(), '$0.00');
+  await page.getByText('Market Cap & Charts').waitFor();
+  await journey.screen('05-home-registered');
+});
+
+test('adds a bank account and sees it listed after "Done"', async () => {
+  const { page } = journey;
+  await page.getByTestId('header.shortcut.banks').tap();
+  await page.getByTestId('banks').waitFor();
+  await journey.screen('06-my-banks-empty');
+  await page.getByTestId('banks.add').tap();
+  await page.getByTestId('addAccount').waitFor();
+  await page.getByTestId('addAccount.holder').fill('Asha Verma');
+  await page.getByTestId('addAccount.bank').fill('State Bank of India');
+  await page.getByTestId('addAccount.ifsc').fill('SBIN0001234');
+  await page.getByTestId('addAccount.number').fill('123456789012');
+  await journey.screen('07-add-account-filled');
+  await page.getByTestId('addAccount.submit').tap();
+  await page.getByTestId('success').waitFor();
+  assert.equal(await page.getByTestId('success.transactionNo').count(), 0);
+  await journey.screen('08-account-added');
+  await page.getByTestId('success.done').tap();
+  await page.getByTestId('banks.row.0').waitFor();
+  assert.equal(await page.getByTestId('banks.row.0.title').textContent(), 'Asha Verma');
+  assert.equal(await page.getByTestId('banks.row.0.number').textContent(), 'Account No.: 123456789012');
+  assert.equal(await page.getByTestId('banks.row.0.ifsc').textContent(), 'IFSC Code: SBIN0001234');
+  await journey.screen('09-my-banks');
+  await page.getByTestId('appBar.back').filter({ visible: true }).tap();
+  await page.getByTestId('home').waitFor();
+});
+
+test('deposits $5000 with a hash and a screenshot and gets the deposit number', async () => {
+  const { page } = journey;
+  await page.getByTestId('header.shortcut.deposit').tap();
+  await page.getByTestId('deposit').waitFor();
+  await page.getByTestId('deposit.info.text').waitFor();
+  await page.getByTestId('deposit.tile.5000').tap();
+  assert.equal(await valueOf(page, 'deposit.amount'), '5000');
+  await journey.screen('10-deposit-amount');
+
+  const registered = page.waitForResponse((r) => r.url().endsWith('/api/deposit'));
+  await page.getByTestId('deposit.continue').tap();
+  assert.equal((await registered).status(), 201);
+  await page.getByTestId('depositUSDT').waitFor();
+  await page.getByTestId('depositUSDT.qr').waitFor();
+  assert.equal(await valueOf(page, 'depositUSDT.amount'), '5000.00');
+  await page.getByTestId('depositUSDT.hash').fill(HASH);
+  await pickScreenshot(page, 'receipt.png');
+  await page.getByTestId('depositUSDT.remarks').fill('Sent from my own wallet');
+  await journey.screen('11-deposit-usdt-filled');
+
+  const proved = page.waitForResponse((r) => r.url().endsWith('/api/deposit-usdt'));
+  await page.getByTestId('depositUSDT.submit').tap();
+  const reply = (await (await proved).json()) as { data: { deposit_id: number } };
+  depositId = String(reply.data.deposit_id);
+  await page.getByTestId('success').waitFor();
+  assert.equal(await page.getByTestId('success.transactionNo').textContent(), `Transaction No: ${depositId}`);
+  await journey.screen('12-deposit-success');
+  await page.getByTestId('success.done').tap();
+  await page.getByTestId('home').waitFor();
+  assert.equal(await page.getByTestId('deposit').count(), 0, 'both deposit screens closed');
+});
+
+test('before the approval the points are under the minimum: "Redeem Now" warns and sends nothing', async () => {
+  const { page } = journey;
+  await page.getByTestId('header.rewards').tap();
+  await page.getByTestId('reward').waitFor();
+  await page.getByTestId('reward.minimum').filter({ hasText: 'You can Withdraw minimum amount of $50' }).waitFor();
+  const redeems: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/rewards-redeem')) redeems.push(r.url());
+  });
+  await page.getByTestId('reward.redeem').tap();
+  assert.deepEqual(await snackBar(page), { title: 'Warning', message: 'Your Rewards point is less than minimum reward amount ' });
+  await journey.screen('13-rewards-under-minimum');
+  assert.deepEqual(redeems, []);
+  await page.getByTestId('appBar.back').filter({ visible: true }).tap();
+  await page.getByTestId('home').waitFor();
+});
+
+test('the admin approves the deposit; a pull on Home shows the new balance and rewards, and the referrer is credited', async () => {
+  const { page, server, origin } = journey;
+  await server.approve('deposit', depositId);
+  assert.equal(await page.getByTestId('header.balance').textContent(), '$0.00', 'nothing changes before the pull');
+  const profile = page.waitForResponse((r) => r.url().endsWith('/api/get-profile'));
+  await pullDown(page, 'home.refresh');
+  await profile;
+  await page.getByTestId('header.balance').filter({ hasText: '$5000.00' }).waitFor();
+  const rewards = (await page.getByTestId('header.rewards.amount').textContent()) ?? '';
+  const points = Number(rewards.replace('$', ''));
+  assert.ok(points >= 350, `the deposit's reward is credited: ${rewards}`);
+  await journey.screen('14-home-approved');
+  const referrer = await profileOf(origin, referrerToken);
+  assert.ok(Number(referrer.reward_amount) >= 25, `the referrer's bonus: ${referrer.reward_amount}`);
+});
+
+test('withdraws $100 at the Safe rate to the new account', async () => {
+  const { page } = journey;
+  await page.getByTestId('header.shortcut.withdraw').tap();
+  await page.getByTestId('withdraw').waitFor();
+  await page.getByTestId('withdraw.amount').fill('100');
+  await page.getByTestId('withdraw.bank').selectOption({ label: '123456789012' });
+  await page.getByTestId('withdraw.safe').selectOption({ index: 1 });
+  assert.match(await page.getByTestId('withdraw.safe').evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.textContent ?? ''), /^Safe \d/);
+  assert.equal(await valueOf(page, 'withdraw.payout'), '8850.0');
+  await journey.screen('15-withdraw-filled');
+
+  const sent = page.waitForResponse((r) => r.url().endsWith('/api/withdrawals'));
+  await page.getByTestId('withdraw.submit').tap();
+  const reply = (await (await sent).json()) as { data: { withdraw_id: number } };
+  await page.getByTestId('success').waitFor();
+  assert.equal(await page.getByTestId('success.transactionNo').textContent(), `Transaction No: ${reply.data.withdraw_id}`);
+  await journey.screen('16-withdraw-success');
+  await page.getByTestId('success.done').tap();
+  await page.getByTestId('home').waitFor();
+  await page.getByTestId('header.balance').filter({ hasText: '$4900.00' }).waitFor();
+});
+
+test('with the points over the minimum, "Redeem Now" moves them into the wallet', async () => {
+  const { page } = journey;
+  const before = Number(((await page.getByTestId('header.rewards.amount').textContent()) ?? '').replace('$', ''));
+  await page.getByTestId('header.rewards').tap();
+  await page.getByTestId('reward').waitFor();
+  await journey.screen('17-rewards');
+  const redeemed = page.waitForResponse((r) => r.url().endsWith('/api/rewards-redeem'));
+  await page.getByTestId('reward.redeem').tap();
+  assert.equal((await redeemed).status(), 200);
+  await page.getByTestId('success').waitFor();
+  await journey.screen('18-redeemed');
+  await page.getByTestId('success.done').tap();
+  await page.getByTestId('home').waitFor();
+  await page.getByTestId('header.rewards.amount').filter({ hasText: '$0.00' }).waitFor();
+  await page.getByTestId('header.balance').filter({ hasText: `$${(4900 + before).toFixed(2)}` }).waitFor();
+  await journey.screen('19-home-redeemed');
+});
