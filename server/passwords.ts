@@ -1,12 +1,30 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { BoundedQueue } from './boundedQueue';
+import { HttpError } from './errors';
+import { HASHING } from './limits';
 
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 64;
 
+/**
+ * scrypt runs on libuv's thread pool, which file reads share: a flood of
+ * logins hashing all at once would leave the web app's files waiting behind
+ * them. So only a few hashes run at a time, a few dozen wait, and more are
+ * refused until the queue drains.
+ */
+const hashing = new BoundedQueue(
+  HASHING.concurrent,
+  HASHING.waiting,
+  () => new HttpError(503, 'The server is busy. Try again in a moment.', 1),
+);
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+  );
 }
 
 /** A self-describing scrypt hash: "scrypt$N$r$p$salt$key" (salt and key in base64). */
@@ -30,6 +48,9 @@ export async function verifyPassword(password: string, stored: string): Promise<
  */
 let decoy: Promise<string> | undefined;
 export function decoyHash(): Promise<string> {
-  decoy ??= hashPassword(randomBytes(16).toString('hex'));
+  decoy ??= hashPassword(randomBytes(16).toString('hex')).catch((error: unknown) => {
+    decoy = undefined; // refused while the queue was full: make it on a later login
+    throw error;
+  });
   return decoy;
 }
