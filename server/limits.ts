@@ -35,8 +35,8 @@ export const PER_ADDRESS = {
   register: { max: 20, timeWindow: HOUR },
 };
 
-/** Password hashing uses the thread pool that file reads share, so only part of it at a time. */
-export const HASHING = { concurrent: 2, waiting: 64 };
+/** Password hashes at a time (of libuv's 4 threads, which file reads share), and how many may wait for one. */
+export const HASHING = { concurrent: 2, waiting: 512 };
 
 export type Timeouts = {
   /** Time for a request to arrive and be answered. */

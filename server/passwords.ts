@@ -9,8 +9,9 @@ const KEY_LENGTH = 64;
 /**
  * scrypt runs on libuv's thread pool, which file reads share: a flood of
  * logins hashing all at once would leave the web app's files waiting behind
- * them. So only a few hashes run at a time, a few dozen wait, and more are
- * refused until the queue drains.
+ * them. So only a few hashes run at a time and the rest wait their turn; a
+ * flood then waits too, instead of coming back at once. Past the queue's
+ * length, logins are refused until it drains.
  */
 const hashing = new BoundedQueue(
   HASHING.concurrent,

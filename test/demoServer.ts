@@ -32,6 +32,8 @@ export type DemoServerOptions = {
   webRoot?: string;
   /** How long to wait for the server to listen; 20 s by default. */
   startTimeoutMs?: number;
+  /** More settings for the server, such as TRUST_PROXY or PUBLIC_ORIGIN. */
+  env?: Record<string, string>;
 };
 
 const PROJECT_ROOT = resolve(__dirname, '..');
@@ -60,6 +62,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       WEB_ROOT: options.webRoot ?? join(dir, 'no-web-app'),
       DEMO_CONTROL: 'stdin',
       LOG: '0',
+      ...options.env,
     },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
