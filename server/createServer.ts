@@ -147,7 +147,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
     },
     { prefix: '/api' },
   );
-  mediaRoutes(app, context);
+  // In a plugin of its own, so it is set up after the security headers, whose per-route options it uses.
+  app.register(async (media) => mediaRoutes(media, context));
   app.decorate('servesWebApp', serveWebApp(app, options.webRoot ?? DEFAULT_WEB_ROOT));
   return app;
 }

@@ -32,7 +32,7 @@ type MovementRow = BankColumns & {
  * rupee payout; every reward kind (deposit, referral, welcome, redemption)
  * has its own comment.
  */
-const HISTORY = `
+export const HISTORY = `
   SELECT id, user_id, amount_cents AS minor, 'invested' AS comment, reward_cents, NULL AS utr_no, NULL AS transaction_no,
          transaction_hash, status, NULL AS bank_id, created_at, updated_at, ${NO_BANK_COLUMNS}
     FROM deposits WHERE user_id = @user AND status IS NOT NULL
