@@ -40,3 +40,19 @@ test('a task that fails still gives its place to the next', async () => {
   await expect(failing).rejects.toThrow('broken');
   await expect(next).resolves.toBe('ran');
 });
+
+test('a waiting task whose caller has gone is skipped, and its turn goes on', async () => {
+  const queue = new BoundedQueue(1, 2, () => new Error('full'));
+  const first = held();
+  const ran: string[] = [];
+  const running = queue.run(first.task);
+  let gone = false;
+  const skipped = queue.run(async () => void ran.push('skipped'), () => gone);
+  const next = queue.run(async () => void ran.push('next'));
+  gone = true;
+  first.finish();
+  await running;
+  await expect(skipped).rejects.toThrow('gave up');
+  await next;
+  expect(ran).toEqual(['next']);
+});

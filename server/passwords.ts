@@ -19,27 +19,32 @@ const hashing = new BoundedQueue(
   () => new HttpError(503, 'The server is busy. Try again in a moment.', 1),
 );
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+/** Says whether the client has gone, so its hash need not run at all. */
+export type Abandoned = () => boolean;
+
+function derive(password: string, salt: Buffer, options: ScryptOptions, abandoned?: Abandoned): Promise<Buffer> {
   return hashing.run(
     () =>
       new Promise((resolve, reject) => {
         scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
       }),
+    abandoned,
   );
 }
 
 /** A self-describing scrypt hash: "scrypt$N$r$p$salt$key" (salt and key in base64). */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, abandoned?: Abandoned): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, PARAMS);
+  const key = await derive(password, salt, PARAMS, abandoned);
   return ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(password: string, stored: string, abandoned?: Abandoned): Promise<boolean> {
   const [scheme, n, r, p, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !n || !r || !p || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await derive(password, Buffer.from(salt, 'base64'), { N: Number(n), r: Number(r), p: Number(p) });
+  const options = { N: Number(n), r: Number(r), p: Number(p) };
+  const actual = await derive(password, Buffer.from(salt, 'base64'), options, abandoned);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 

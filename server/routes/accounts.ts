@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readSignedInForm } from '../auth';
 import type { Context } from '../context';
 import { writeTransaction } from '../db';
@@ -26,6 +26,9 @@ import {
 const isUniqueViolation = (error: unknown) =>
   (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
+/** Whether the client of a request has closed its connection: its password need not be hashed any more. */
+const gone = (request: FastifyRequest) => () => request.raw.socket.destroyed;
+
 /** The key wrong passwords are counted under: the number as typed, whether or not it has an account. */
 const guessKey = (phone: string) => (/^\d{10}$/.test(phone) ? phone : 'not-a-number');
 
@@ -40,7 +43,7 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const referrer = code === undefined ? undefined : findUserByReferralCode(db, code);
     if (code !== undefined && !referrer) throw invalid('The referral code is not valid.');
     if (findUserByPhone(db, phone)) throw invalid('This phone number is already registered.');
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password, gone(request));
     const terms = referrer ? readTerms(db) : undefined;
     let user: UserRow;
     let token: string;
@@ -67,7 +70,7 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const user = findUserByPhone(db, phone);
     try {
       // An unknown number costs a hash check too, so timing does not tell which numbers exist.
-      matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
+      matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()), gone(request));
     } catch (error) {
       guess.dropped();
       throw error;
@@ -99,7 +102,7 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const guess = passwordGuesses.begin(guessKey(user.phone_number));
     let matches = false;
     try {
-      matches = await verifyPassword(current, user.password_hash);
+      matches = await verifyPassword(current, user.password_hash, gone(request));
     } catch (error) {
       guess.dropped();
       throw error;
@@ -110,7 +113,7 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     }
     guess.right();
     if (current === next) throw invalid('The new password must differ from the current one.');
-    const nextHash = await hashPassword(next);
+    const nextHash = await hashPassword(next, gone(request));
     // The session may have ended while the hashes ran: check it again with the write.
     writeTransaction(db, () => {
       const still = sessions.requireUser(request);
