@@ -27,8 +27,14 @@ export type App = {
   server: DemoServer;
   /** Saves a screenshot as e2e/artifacts/<journey>-<step>.png. */
   shot(step: string): Promise<void>;
+  /** What the browser refused under the server's content security policy; close() fails unless it is empty. */
+  cspViolations: string[];
   close(): Promise<void>;
 };
+
+// Reported by the page itself too, since the console text of a violation differs between kinds of resource.
+const REPORT_CSP_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (e) =>
+  console.error('CSP violation: ' + e.effectiveDirective + ' blocked ' + (e.blockedURI || 'inline') + ' at ' + e.sourceFile + ':' + e.lineNumber));`;
 
 /** A fresh demo server serving the exported web app, and a phone-sized touch browser on it. */
 export async function openApp(journey: string): Promise<App> {
@@ -45,18 +51,26 @@ export async function openApp(journey: string): Promise<App> {
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const cspViolations: string[] = [];
+    await context.addInitScript({ content: REPORT_CSP_VIOLATIONS });
+    context.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith('CSP violation:') || text.includes('Content Security Policy')) cspViolations.push(text);
+    });
     const page = await context.newPage();
     const opened = browser;
     return {
       page,
       origin,
       server,
+      cspViolations,
       shot: async (step) => {
         await page.screenshot({ path: path.join(ARTIFACTS, `${journey}-${step}.png`) });
       },
       close: async () => {
         await opened.close();
         await server.stop();
+        if (cspViolations.length > 0) throw new Error(`The ${journey} journey broke the content security policy:\n${cspViolations.join('\n')}`);
       },
     };
   } catch (e) {
