@@ -37,7 +37,7 @@ export type ServerOptions = {
   publicOrigin?: string;
   /** Proxies whose X-Forwarded-For names the client (addresses or CIDR ranges); none by default. */
   trustProxy?: string;
-  /** How long a request may take to arrive and be answered; see TIMEOUTS. */
+  /** How long a request may take to arrive; see TIMEOUTS. */
   timeouts?: Timeouts;
   /** The time in milliseconds, for sessions and password back-off; Date.now by default. */
   clock?: () => number;
@@ -93,9 +93,9 @@ export function createServer(options: ServerOptions): FastifyInstance {
       : false,
     trustProxy: options.trustProxy ?? false,
     bodyLimit: BODY_BYTES.form,
-    // Every route must be answered in time; the uploads get longer (their route options).
+    // A request's body must arrive in time, or it is answered 408 and dropped; the uploads get longer (their route options).
     handlerTimeout: timeouts.requestMs,
-    // The socket-level bound, for whatever the route timeout cannot see (headers that never end).
+    // The socket-level bound underneath, for what the route's timer cannot see (headers that never end).
     requestTimeout: timeouts.uploadMs,
     connectionTimeout: timeouts.uploadMs,
     // Errors the router meets before any route, such as a path that is not valid percent-encoding.

@@ -39,7 +39,7 @@ export const PER_ADDRESS = {
 export const HASHING = { concurrent: 2, waiting: 512 };
 
 export type Timeouts = {
-  /** Time for a request to arrive and be answered. */
+  /** Time for a request to arrive whole (the route's timer stops once its body is in). */
   requestMs: number;
   /** The same for the two requests that carry a picture. */
   uploadMs: number;
