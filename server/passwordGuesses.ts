@@ -3,11 +3,11 @@ import { PASSWORD_GUESSES } from './limits';
 
 type Entry = { failures: number; lastFailureAt: number; lockedUntil: number; checking: number };
 
-export type Guess = {
+type Guess = {
   /** The password was right: the account's failures are forgotten. */
   right(): void;
   wrong(): void;
-  /** The check never happened (the request failed for another reason). */
+  /** The check never happened (it failed for another reason). */
   dropped(): void;
 };
 
@@ -25,8 +25,26 @@ export class PasswordGuesses {
 
   constructor(private readonly clock: () => number) {}
 
-  /** Starts a password check for `account`, or answers 429 saying when it may be tried again. */
-  begin(account: string): Guess {
+  /**
+   * Runs `verify`, a password check for `account`, and counts its outcome; a
+   * locked account answers 429, saying when it may be tried again, without
+   * running it. Gives whether the password was right.
+   */
+  async check(account: string, verify: () => Promise<boolean>): Promise<boolean> {
+    const guess = this.begin(account);
+    let right: boolean;
+    try {
+      right = await verify();
+    } catch (error) {
+      guess.dropped();
+      throw error;
+    }
+    if (right) guess.right();
+    else guess.wrong();
+    return right;
+  }
+
+  private begin(account: string): Guess {
     const at = this.clock();
     const record = this.current(account, at);
     if (record.lockedUntil > at) throw this.refusal(record.lockedUntil - at);

@@ -65,21 +65,13 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const form = await readForm(request, { acceptsImage: false });
     const phone = form.fields.get('phone_number') ?? '';
     const password = givenPassword(form, 'password', 'The password');
-    const guess = passwordGuesses.begin(guessKey(phone));
-    let matches = false;
     const user = findUserByPhone(db, phone);
-    try {
+    const matches = await passwordGuesses.check(guessKey(phone), async () => {
       // An unknown number costs a hash check too, so timing does not tell which numbers exist.
-      matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()), gone(request));
-    } catch (error) {
-      guess.dropped();
-      throw error;
-    }
-    if (!user || !matches) {
-      guess.wrong();
-      throw unauthenticated('The phone number or password is incorrect.');
-    }
-    guess.right();
+      const right = await verifyPassword(password, user?.password_hash ?? (await decoyHash()), gone(request));
+      return right && user !== undefined;
+    });
+    if (!user || !matches) throw unauthenticated('The phone number or password is incorrect.');
     return userReply(db, user, context.publicOrigin(), 'Login successful.', sessions.issue(user.id));
   });
 
@@ -99,19 +91,10 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const { user, form } = await readSignedInForm(sessions, request, { acceptsImage: false });
     const current = givenPassword(form, 'current_password', 'The current password');
     const next = newPassword(form, 'new_password', 'The new password');
-    const guess = passwordGuesses.begin(guessKey(user.phone_number));
-    let matches = false;
-    try {
-      matches = await verifyPassword(current, user.password_hash, gone(request));
-    } catch (error) {
-      guess.dropped();
-      throw error;
-    }
-    if (!matches) {
-      guess.wrong();
-      throw invalid('The current password is incorrect.');
-    }
-    guess.right();
+    const matches = await passwordGuesses.check(guessKey(user.phone_number), () =>
+      verifyPassword(current, user.password_hash, gone(request)),
+    );
+    if (!matches) throw invalid('The current password is incorrect.');
     if (current === next) throw invalid('The new password must differ from the current one.');
     const nextHash = await hashPassword(next, gone(request));
     // The session may have ended while the hashes ran: check it again with the write.
