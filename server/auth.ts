@@ -12,7 +12,7 @@ const TOKEN_PATTERN = /^Bearer ([A-Za-z0-9_-]{43})$/;
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
 /** The token of the request's Authorization header, when it has the form of one. */
-export function bearerToken(request: FastifyRequest): string | undefined {
+function bearerToken(request: FastifyRequest): string | undefined {
   return TOKEN_PATTERN.exec(request.headers.authorization ?? '')?.[1];
 }
 
@@ -28,7 +28,7 @@ export class Sessions {
     private readonly clock: () => number,
   ) {}
 
-  private at(ms = this.clock()): string {
+  private at(ms: number): string {
     return new Date(ms).toISOString();
   }
 
