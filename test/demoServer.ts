@@ -34,6 +34,8 @@ export type DemoServerOptions = {
   webRoot?: string;
   /** How long to wait for the server to listen; 20 s by default. */
   startTimeoutMs?: number;
+  /** More settings for the server, such as TRUST_PROXY or PUBLIC_ORIGIN. */
+  env?: Record<string, string>;
 };
 
 const PROJECT_ROOT = resolve(__dirname, '..');
@@ -63,6 +65,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       WEB_ROOT: options.webRoot ?? join(dir, 'no-web-app'),
       DEMO_CONTROL: 'stdin',
       LOG: '0',
+      ...options.env,
     },
     stdio: ['pipe', 'pipe', 'pipe'],
   });

@@ -12,21 +12,39 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => demo.stop());
 
-/** Registers on the demo server as another phone would; gives the reply the app would have stored. */
-async function register(phone: string, referralCode?: string) {
+/** Posts a form to the demo server as another phone would; gives the JSON reply. */
+async function post(path: string, fields: [string, string][], token?: string, image?: Blob) {
   const form = new FormData();
-  form.append('phone_number', phone);
-  form.append('password', 'Dash-Pass-42');
-  if (referralCode) form.append('referral_code', referralCode);
-  const response = await fetch(`${demo.baseUrl}/register`, { method: 'POST', body: form as unknown as BodyInit });
-  if (response.status !== 201) throw new Error(`registration failed: ${response.status}`);
-  return (await response.json()) as { token: string; user: { referral_code: string } };
+  for (const [name, value] of fields) form.append(name, value);
+  if (image) form.append('image', image, 'proof.png');
+  const headers = token ? { authorization: `Bearer ${token}` } : undefined;
+  const response = await fetch(`${demo.baseUrl}${path}`, { method: 'POST', body: form as unknown as BodyInit, headers });
+  if (response.status !== 201) throw new Error(`${path} failed: ${response.status} ${await response.text()}`);
+  return response.json();
 }
 
-test('against the demo server: the content and profile decode, and two referrals redeem into the wallet', async () => {
+/** Registers on the demo server; gives the reply the app would have stored. */
+async function register(phone: string, referralCode?: string) {
+  const fields: [string, string][] = [['phone_number', phone], ['password', 'Dash-Pass-42']];
+  if (referralCode) fields.push(['referral_code', referralCode]);
+  return (await post('/register', fields)) as { token: string; user: { referral_code: string } };
+}
+
+// The server checks an upload's first bytes only.
+const PROOF = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' });
+
+/** A newcomer signs up with the code and has a first deposit approved, which earns the referrer its bonus. */
+async function referralWithDeposit(referralCode: string, hash: string) {
+  const { token } = await register(freshPhone(), referralCode);
+  const { deposit } = (await post('/deposit', [['amount', '100']], token)) as { deposit: { id: number } };
+  await post('/deposit-usdt', [['deposit_id', String(deposit.id)], ['transaction_hash', hash]], token, PROOF);
+  await demo.approve('deposit', deposit.id);
+}
+
+test('against the demo server: the content and profile decode, and two referrals that deposited redeem into the wallet', async () => {
   const phone = freshPhone();
   const referrer = await register(phone);
-  for (let i = 0; i < 2; i++) await register(freshPhone(), referrer.user.referral_code);
+  for (const hash of ['dashref00000001', 'dashref00000002']) await referralWithDeposit(referrer.user.referral_code, hash);
 
   await renderApp({ apiBaseUrl: demo.baseUrl, stored: { token: referrer.token, user: referrer } });
   await openRoute('/dashBoard');
