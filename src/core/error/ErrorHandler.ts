@@ -4,7 +4,8 @@ import { firstMemberText } from '../json/firstMember';
 import { type ApiResponse, ApiFailure } from '../network/ApiResponse';
 
 export const INTERNAL_SERVER_ERROR = 'Internal Server Error: The server encountered a condition it cannot handle.';
-const MESSAGE_STATUSES = new Set([400, 401, 404, 422]);
+// 429 carries the wait before another try, which only the server's message can say.
+const MESSAGE_STATUSES = new Set([400, 401, 404, 422, 429]);
 
 export const ErrorHandler = {
   /**

@@ -36,6 +36,7 @@ describe('the response check by status', () => {
     [401, '{"message": "Unauthenticated."}', 'Unauthenticated.'],
     [404, '{"message": "Not here"}', 'Not here'],
     [422, '{"message": "Number taken"}', 'Number taken'],
+    [429, '{"message": "Try again in 30 seconds."}', 'Try again in 30 seconds.'],
     [500, '{"message": "boom"}', INTERNAL],
     [503, '{"message": "down"}', INTERNAL],
   ])('%i', async (status, body, outcome) => {
