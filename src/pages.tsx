@@ -4,6 +4,7 @@ import type { RouteName } from './core/route/routes';
 import { ForgotPassword } from './ui/auth/view/ForgotPassword';
 import { Login } from './ui/auth/view/Login';
 import { RegisterScreen } from './ui/auth/view/RegisterScreen';
+import { History } from './ui/dashboard/history/view/History';
 import { Policy } from './ui/dashboard/profile/view/Policy';
 import { TermAndCondition } from './ui/dashboard/profile/view/TermAndCondition';
 import { screenTitle } from './ui/placeholder/ScreenTitle';
@@ -24,7 +25,7 @@ export function getPages(): Page[] {
     { name: '/editBankAccount', screen: screenTitle('Bank Account') },
     { name: '/success', screen: SuccessScreen },
     { name: '/reward', screen: screenTitle('Rewards') },
-    { name: '/history', screen: screenTitle('History') },
+    { name: '/history', screen: History },
     { name: '/deposit', screen: screenTitle('Deposit Amount') },
     { name: '/depositUSDT', screen: screenTitle('Deposit USDT') },
     { name: '/withdraw', screen: screenTitle('Withdraw USDT') },

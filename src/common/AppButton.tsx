@@ -14,7 +14,10 @@ type Props = {
   testID?: string;
 };
 
-/** The app's 45-high rounded button: a plain fill when given, else cyan (right) to green (left). */
+/**
+ * The app's 45-high rounded button: a plain fill when given, else cyan (right) to green (left).
+ * `width` gives way to a narrower parent, so a phone of 320 wide never scrolls sideways.
+ */
 export function AppButton({ text, width, onPressed, iconAsset, textStyle, color, testID }: Props) {
   const content = (
     <View style={styles.content}>
@@ -28,7 +31,7 @@ export function AppButton({ text, width, onPressed, iconAsset, textStyle, color,
       accessibilityRole="button"
       onPress={onPressed}
       android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
-      style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { width, maxWidth: '100%' }, pressed && styles.pressed]}
     >
       {color ? (
         <View testID={testID && `${testID}.fill`} style={[styles.fill, { backgroundColor: color }]}>

@@ -11,6 +11,7 @@ import { LoginDialog } from '../../../utils/extensions/LoginDialog';
 import { screenTitle } from '../../placeholder/ScreenTitle';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { Exchange } from '../exchange/view/Exchange';
+import { History } from '../history/view/History';
 import { Home } from '../home/view/Home';
 
 type Tab = {
@@ -30,7 +31,7 @@ const TABS: readonly Tab[] = [
     id: 'history',
     label: 'History',
     icon: (c) => <MaterialIcons name="access-time" size={ICON_SIZE} color={c} />,
-    view: screenTitle('History', 'history'),
+    view: History,
     needsAccount: true,
   },
   {
