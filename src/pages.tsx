@@ -5,6 +5,7 @@ import { ForgotPassword } from './ui/auth/view/ForgotPassword';
 import { Login } from './ui/auth/view/Login';
 import { RegisterScreen } from './ui/auth/view/RegisterScreen';
 import { History } from './ui/dashboard/history/view/History';
+import { NotificationScreen } from './ui/dashboard/notification/view/NotificationScreen';
 import { Policy } from './ui/dashboard/profile/view/Policy';
 import { TermAndCondition } from './ui/dashboard/profile/view/TermAndCondition';
 import { screenTitle } from './ui/placeholder/ScreenTitle';
@@ -33,7 +34,7 @@ export function getPages(): Page[] {
     { name: '/profile', screen: screenTitle('My Profile') },
     { name: '/editProfile', screen: screenTitle('Edit Profile') },
     { name: '/changePassword', screen: screenTitle('Change Password') },
-    { name: '/notification', screen: screenTitle('Notifications') },
+    { name: '/notification', screen: NotificationScreen },
     { name: '/policy', screen: Policy },
     { name: '/term', screen: TermAndCondition },
   ];
