@@ -11,6 +11,7 @@ import { LoginDialog } from '../../../utils/extensions/LoginDialog';
 import { screenTitle } from '../../placeholder/ScreenTitle';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { Exchange } from '../exchange/view/Exchange';
+import { Help } from '../help/view/Help';
 import { History } from '../history/view/History';
 import { Home } from '../home/view/Home';
 
@@ -41,7 +42,7 @@ const TABS: readonly Tab[] = [
     view: Exchange,
     needsAccount: false,
   },
-  { id: 'help', label: 'Help', icon: (c) => <MaterialIcons name="help-outline" size={ICON_SIZE} color={c} />, view: screenTitle('Help', 'help'), needsAccount: false },
+  { id: 'help', label: 'Help', icon: (c) => <MaterialIcons name="help-outline" size={ICON_SIZE} color={c} />, view: Help, needsAccount: false },
   {
     id: 'profile',
     label: 'Profile',
