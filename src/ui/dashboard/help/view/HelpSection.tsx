@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
   title: { color: CustomColor.black },
-  content: { gap: 8, paddingLeft: BADGE + 12 },
+  content: { gap: 8 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../../../common/AppButton';
 import { CustomColor } from '../../../../constant/colors';
 import { breakAnywhere, s12_400, s14_400, s14_500, textStyle } from '../../../../constant/textStyles';
@@ -13,11 +13,14 @@ export function DetailDialog({ testID, title, status, onClose, children }: Props
     <View testID={testID} style={styles.page}>
       <Pressable testID={`${testID}.outside`} accessibilityLabel="Close" onPress={onClose} style={[StyleSheet.absoluteFill, styles.barrier]} />
       <View accessibilityRole="alert" style={styles.card}>
-        <Text accessibilityRole="header" style={[textStyle(18, 700), styles.title]}>
-          {title}
-        </Text>
-        {children}
-        <StatusTile testID={`${testID}.status`} status={status} />
+        {/* On a short screen the lines scroll and "Done" stays in reach. */}
+        <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
+          <Text accessibilityRole="header" style={[textStyle(18, 700), styles.title]}>
+            {title}
+          </Text>
+          {children}
+          <StatusTile testID={`${testID}.status`} status={status} />
+        </ScrollView>
         <View style={styles.space} />
         <AppButton testID={`${testID}.done`} text="Done" width={356} onPressed={onClose} />
       </View>
@@ -49,14 +52,16 @@ function StatusTile({ testID, status }: { testID: string; status: Status }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { width: '100%', maxWidth: 380, borderRadius: 16, backgroundColor: CustomColor.white, padding: 16, gap: 10 },
+  card: { width: '100%', maxWidth: 380, maxHeight: '100%', borderRadius: 16, backgroundColor: CustomColor.white, padding: 16 },
+  lines: { flexGrow: 0 },
+  linesContent: { gap: 10 },
   title: { color: CustomColor.black, marginBottom: 4 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  key: { width: 120, maxWidth: '42%', color: CustomColor.mutedGrey },
+  key: { width: 120, maxWidth: '38%', color: CustomColor.mutedGrey },
   value: { flex: 1, color: CustomColor.black, ...breakAnywhere },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2 },
   badgeText: { color: CustomColor.white },
-  space: { flexGrow: 1, minHeight: 6 },
+  space: { flexGrow: 1, minHeight: 20 },
 });

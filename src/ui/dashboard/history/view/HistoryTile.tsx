@@ -10,7 +10,7 @@ export const ROW_HEIGHT = 72;
 
 type Props = { row: Historydata; rowKey: string; onDetails: (row: Historydata) => void };
 
-/** One movement: the bolt, its title and time, its amount and the eye that opens its details. */
+/** One movement: the bolt, its title (two lines at most) and time, its amount and the eye that opens its details. */
 export function HistoryTile({ row, rowKey, onDetails }: Props) {
   const amount = rowAmount(row);
   const testID = `history.row.${rowKey}`;
@@ -18,26 +18,28 @@ export function HistoryTile({ row, rowKey, onDetails }: Props) {
     <View testID={testID} style={styles.row}>
       <Image source={Assets['assets/bolt.png']} style={styles.bolt} />
       <View style={styles.texts}>
-        <Text testID={`${testID}.title`} numberOfLines={1} style={[s14_500, styles.title]}>
+        <Text testID={`${testID}.title`} numberOfLines={2} style={[s14_500, styles.title]}>
           {rowTitle(row)}
         </Text>
         <Text testID={`${testID}.time`} numberOfLines={1} style={[s12_400, styles.time]}>
           {shownTime(row)}
         </Text>
       </View>
-      <Text testID={`${testID}.amount`} numberOfLines={1} style={[s14_500, styles.amount, { color: amount.color }]}>
-        {amount.text}
-      </Text>
-      <Pressable
-        testID={`${testID}.eye`}
-        accessibilityRole="button"
-        accessibilityLabel="Details"
-        hitSlop={12}
-        onPress={() => onDetails(row)}
-        style={styles.eye}
-      >
-        <Image source={Assets['assets/eye_filled.png']} style={styles.eyeIcon} />
-      </Pressable>
+      <View style={styles.trailing}>
+        <Text testID={`${testID}.amount`} numberOfLines={1} style={[s14_500, { color: amount.color }]}>
+          {amount.text}
+        </Text>
+        <Pressable
+          testID={`${testID}.eye`}
+          accessibilityRole="button"
+          accessibilityLabel="Details"
+          hitSlop={12}
+          onPress={() => onDetails(row)}
+          style={styles.eye}
+        >
+          <Image source={Assets['assets/eye_filled.png']} style={styles.eyeIcon} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -48,17 +50,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,
-    paddingRight: 8,
+    paddingRight: 16,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: CustomColor.borderGrey,
     backgroundColor: CustomColor.white,
   },
   bolt: { width: 40, height: 40 },
-  texts: { flex: 1, minWidth: 0, gap: 4 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
   title: { color: CustomColor.black },
   time: { color: CustomColor.mutedGrey },
-  amount: { flexShrink: 0 },
-  eye: { padding: 8 },
+  // The amount and the eye stacked, so a narrow phone keeps room for the title.
+  trailing: { flexShrink: 0, alignItems: 'flex-end', gap: 4 },
+  eye: { paddingVertical: 2, paddingLeft: 8 },
   eyeIcon: { width: 18, height: 18 },
 });
