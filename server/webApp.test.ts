@@ -49,8 +49,7 @@ test('without an exported app, pages say how to build it and the API still works
 test('a browser that takes brotli gets the copy the export wrote, one that does not gets the file itself', async () => {
   const get = (encoding: string) =>
     new Promise<{ encoding?: string; body: Buffer }>((done, fail) => {
-      const url = new URL(`${withApp.origin}/_expo/static/js/app.js`);
-      request(url, { headers: { 'accept-encoding': encoding } }, (res) => {
+      request(`${withApp.origin}/_expo/static/js/app.js`, { headers: { 'accept-encoding': encoding } }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => done({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { openRoute, renderApp, stack } from '../test/renderApp';
 import { type ScriptedServer, startScriptedServer } from '../test/scriptedServer';
+import { drain } from '../test/settle';
 import { ROUTE_NAMES } from './core/route/routes';
 import { getPages } from './pages';
 
@@ -27,4 +28,6 @@ test.each([
   await openRoute(route);
   expect(stack()).toEqual([route]);
   expect(await screen.findByText(title)).toBeTruthy();
+  // A screen that fetches on opening draws its reply before the test ends.
+  await drain();
 });

@@ -4,6 +4,8 @@ import type { RouteName } from './core/route/routes';
 import { ForgotPassword } from './ui/auth/view/ForgotPassword';
 import { Login } from './ui/auth/view/Login';
 import { RegisterScreen } from './ui/auth/view/RegisterScreen';
+import { History } from './ui/dashboard/history/view/History';
+import { NotificationScreen } from './ui/dashboard/notification/view/NotificationScreen';
 import { Policy } from './ui/dashboard/profile/view/Policy';
 import { RewardScreen } from './ui/dashboard/profile/view/RewardScreen';
 import { DepositScreen } from './ui/dashboard/profile/view/deposit_money/DepositScreen';
@@ -30,7 +32,7 @@ export function getPages(): Page[] {
     { name: '/editBankAccount', screen: AddAccount },
     { name: '/success', screen: SuccessScreen },
     { name: '/reward', screen: RewardScreen },
-    { name: '/history', screen: screenTitle('History') },
+    { name: '/history', screen: History },
     { name: '/deposit', screen: DepositScreen },
     { name: '/depositUSDT', screen: DepositUSDT },
     { name: '/withdraw', screen: Withdraw },
@@ -38,7 +40,7 @@ export function getPages(): Page[] {
     { name: '/profile', screen: screenTitle('My Profile') },
     { name: '/editProfile', screen: screenTitle('Edit Profile') },
     { name: '/changePassword', screen: screenTitle('Change Password') },
-    { name: '/notification', screen: screenTitle('Notifications') },
+    { name: '/notification', screen: NotificationScreen },
     { name: '/policy', screen: Policy },
     { name: '/term', screen: TermAndCondition },
   ];

@@ -1,5 +1,5 @@
-// First, so undici finds what it needs as it loads.
-import './resourceTiming';
+// First: the platform pieces undici needs, before it loads.
+import './nodeWebPlatform';
 // The test preset swaps in a mocked fetch; put the real HTTP client back so tests talk to real servers.
 import { FormData, Headers, Request, Response, fetch } from 'undici';
 import { installDevice } from './device';

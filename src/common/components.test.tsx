@@ -82,6 +82,11 @@ describe('AppButton', () => {
     expect(screen.queryByTestId('plain.gradient')).toBeNull();
     expect(screen.getByTestId('grad.gradient').props.colors).toBeTruthy();
   });
+
+  test('its width is kept where there is room and gives way to a narrower parent', () => {
+    render(<AppButton testID="wide" text="Submit" width={356} />);
+    expect(screen.getByTestId('wide')).toHaveStyle({ width: '100%', maxWidth: 356, height: 45 });
+  });
 });
 
 describe('in the running app', () => {

@@ -86,6 +86,12 @@ describe('the response check by status', () => {
     await expect(new ApiRequest().get('/x', decodeMessage)).resolves.toEqual({ status: 200, body: 'hello' });
   });
 
+  test('a reply of many chunks is read whole', async () => {
+    const long = 'x'.repeat(200_000);
+    server.reply(200, JSON.stringify({ message: long }));
+    await expect(new ApiRequest().get('/x', decodeMessage)).resolves.toEqual({ status: 200, body: long });
+  });
+
   test('a second failure replaces the first snack bar', async () => {
     server.reply(400, '{"message": "first"}');
     await new ApiRequest().get('/x').catch(() => undefined);

@@ -10,6 +10,8 @@ import { LoginDialog } from '../../../utils/extensions/LoginDialog';
 import { screenTitle } from '../../placeholder/ScreenTitle';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { Exchange } from '../exchange/view/Exchange';
+import { Help } from '../help/view/Help';
+import { History } from '../history/view/History';
 import { Home } from '../home/view/Home';
 
 type Tab = {
@@ -29,7 +31,7 @@ const TABS: readonly Tab[] = [
     id: 'history',
     label: 'History',
     icon: 'assets/tab_history.png',
-    view: screenTitle('History', 'history'),
+    view: History,
     needsAccount: true,
   },
   {
@@ -39,7 +41,7 @@ const TABS: readonly Tab[] = [
     view: Exchange,
     needsAccount: false,
   },
-  { id: 'help', label: 'Help', icon: 'assets/tab_help.png', view: screenTitle('Help', 'help'), needsAccount: false },
+  { id: 'help', label: 'Help', icon: 'assets/tab_help.png', view: Help, needsAccount: false },
   {
     id: 'profile',
     label: 'Profile',
