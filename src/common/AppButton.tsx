@@ -28,7 +28,7 @@ export function AppButton({ text, width, onPressed, iconAsset, textStyle, color,
       accessibilityRole="button"
       onPress={onPressed}
       android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
-      style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { maxWidth: width }, pressed && styles.pressed]}
     >
       {color ? (
         <View testID={testID && `${testID}.fill`} style={[styles.fill, { backgroundColor: color }]}>
@@ -50,7 +50,8 @@ export function AppButton({ text, width, onPressed, iconAsset, textStyle, color,
 }
 
 const styles = StyleSheet.create({
-  button: { height: 45, borderRadius: 23, overflow: 'hidden', alignSelf: 'center' },
+  // `width` is the most it takes: on a narrow screen it shrinks with its container.
+  button: { width: '100%', height: 45, borderRadius: 23, overflow: 'hidden', alignSelf: 'center' },
   pressed: { opacity: 0.85 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
