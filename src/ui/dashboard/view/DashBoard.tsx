@@ -11,6 +11,7 @@ import { screenTitle } from '../../placeholder/ScreenTitle';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { Exchange } from '../exchange/view/Exchange';
 import { Home } from '../home/view/Home';
+import { MyProfileScreen } from '../profile/view/profile_tab/MyProfileScreen';
 
 type Tab = {
   id: string;
@@ -44,7 +45,7 @@ const TABS: readonly Tab[] = [
     id: 'profile',
     label: 'Profile',
     icon: 'assets/tab_profile.png',
-    view: screenTitle('Profile', 'profile'),
+    view: MyProfileScreen,
     needsAccount: true,
   },
 ];
