@@ -4,6 +4,10 @@ import type { RouteName } from './core/route/routes';
 import { ForgotPassword } from './ui/auth/view/ForgotPassword';
 import { Login } from './ui/auth/view/Login';
 import { RegisterScreen } from './ui/auth/view/RegisterScreen';
+import { ChangePasswordScreen } from './ui/dashboard/profile/view/ChangePasswordScreen';
+import { EditProfileScreen } from './ui/dashboard/profile/view/EditProfileScreen';
+import { InviteEarningScreen } from './ui/dashboard/profile/view/InviteEarningScreen';
+import { MyProfileScreen } from './ui/dashboard/profile/view/MyProfileScreen';
 import { Policy } from './ui/dashboard/profile/view/Policy';
 import { TermAndCondition } from './ui/dashboard/profile/view/TermAndCondition';
 import { screenTitle } from './ui/placeholder/ScreenTitle';
@@ -28,10 +32,10 @@ export function getPages(): Page[] {
     { name: '/deposit', screen: screenTitle('Deposit Amount') },
     { name: '/depositUSDT', screen: screenTitle('Deposit USDT') },
     { name: '/withdraw', screen: screenTitle('Withdraw USDT') },
-    { name: '/inviteEarning', screen: screenTitle('Invite & Earn') },
-    { name: '/profile', screen: screenTitle('My Profile') },
-    { name: '/editProfile', screen: screenTitle('Edit Profile') },
-    { name: '/changePassword', screen: screenTitle('Change Password') },
+    { name: '/inviteEarning', screen: InviteEarningScreen },
+    { name: '/profile', screen: MyProfileScreen },
+    { name: '/editProfile', screen: EditProfileScreen },
+    { name: '/changePassword', screen: ChangePasswordScreen },
     { name: '/notification', screen: screenTitle('Notifications') },
     { name: '/policy', screen: Policy },
     { name: '/term', screen: TermAndCondition },
