@@ -7,6 +7,6 @@ export const PNG_BYTES = Uint8Array.from(
 );
 
 /** A picture as the picker hands it over, at a device path ending in `name`. */
-export function pickedPicture(name = 'IMG_0042.png', bytes: Uint8Array = PNG_BYTES): PickedFile {
+export function pickedPicture(name = 'IMG_0042.png', bytes: Uint8Array<ArrayBuffer> = PNG_BYTES): PickedFile {
   return blobFile(`file:///data/user/0/com.zelvane/cache/ImagePicker/${name}`, new Blob([bytes], { type: 'image/png' }));
 }

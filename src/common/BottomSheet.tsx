@@ -29,7 +29,7 @@ function Sheet({ children, onClose, testID }: { children: ReactNode; onClose: ()
   return (
     <View style={styles.root}>
       <Pressable testID={testID && `${testID}.barrier`} accessibilityRole="button" accessibilityLabel="Close" style={styles.barrier} onPress={onClose} />
-      <Animated.View testID={testID} accessibilityViewIsModal style={[styles.sheet, { paddingBottom: 12 + bottom, transform: [{ translateY }] }]}>
+      <Animated.View testID={testID} style={[styles.sheet, { paddingBottom: 12 + bottom, transform: [{ translateY }] }]}>
         {children}
       </Animated.View>
     </View>

@@ -11,7 +11,7 @@ beforeEach(() => {
   window = new JSDOM('<!doctype html><html><body></body></html>').window;
   Object.defineProperty(globalThis, 'document', { value: window.document, configurable: true });
   // The test runner's URL is the phone's, without blob addresses; the browser has them.
-  jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => NodeURL.createObjectURL(blob as Blob));
+  jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => NodeURL.createObjectURL(blob as Parameters<typeof NodeURL.createObjectURL>[0]));
 });
 
 const chooser = () => window.document.querySelector<HTMLInputElement>('input[type=file]');

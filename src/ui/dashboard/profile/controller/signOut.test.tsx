@@ -25,6 +25,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   content.requests.length = 0;
+  content.events.length = 0;
 });
 afterEach(() => content.reset());
 

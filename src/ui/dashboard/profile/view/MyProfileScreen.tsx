@@ -49,7 +49,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
 function _infoLine(testID: string, label: string, value: string | undefined) {
   return (
     <View style={styles.infoLine}>
-      <Text style={[s14_400, styles.black]}>{label}</Text>
+      <Text style={[s14_400, styles.black, styles.label]}>{label}</Text>
       <Text testID={testID} numberOfLines={1} style={[s14_400, styles.grey, styles.value]}>
         {value ?? 'NA'}
       </Text>
@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
   },
   boxHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   infoLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  label: { flexShrink: 0 },
   value: { flexShrink: 1, textAlign: 'right' },
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },
   listTexts: { flex: 1, minWidth: 0, gap: 2 },
