@@ -7,7 +7,6 @@ import type { FormFields } from '../../../../core/network/ApiResponse';
 import type { PickedFile } from '../../../../core/network/PickedFile';
 import { uploadClient } from '../../../../core/network/uploadClient';
 import { Controller } from '../../../../core/registry/Controller';
-import { Registry } from '../../../../core/registry/Registry';
 import { Nav } from '../../../../core/route/Nav';
 import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../controller/DashBoardClr';
@@ -33,10 +32,6 @@ export class EditProfileClr extends Controller {
     makeObservable(this, { nameInput: observableRef, emailInput: observableRef, phoneInput: observableRef, pickedImage: observableRef });
   }
 
-  static get to(): EditProfileClr {
-    return Registry.get(EditProfileClr);
-  }
-
   override onInit(): void {
     super.onInit();
     this.update();
@@ -58,7 +53,6 @@ export class EditProfileClr extends Controller {
     try {
       const { body } = await new ApiRequest().post('/edit-profile', fields, UserProfile.fromJson);
       this.keep(body, sentWith);
-      loader.hideLoader();
       this.update();
       Nav.back();
     } catch (e) {

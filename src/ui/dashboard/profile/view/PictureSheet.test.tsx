@@ -12,6 +12,7 @@ import { Nav } from '../../../../core/route/Nav';
 import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { pickImage } from '../controller/pickImage';
+import { signOut } from '../controller/signOut';
 
 jest.mock('../controller/pickImage', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);
@@ -193,4 +194,19 @@ test('a removal after a failed upload drops the picked picture; the record then 
   await choose('remove');
   await settled();
   expect(avatars()).toEqual([OLD_PICTURE, OLD_PICTURE]);
+});
+
+test('an upload answered after a sign-out leaves nothing of the account in the store', async () => {
+  server.set('/edit-profile', json({ message: 'Profile updated.', data: account({ image_url: NEW_PICTURE }) }));
+  const release = server.hold('/edit-profile');
+  picker.mockResolvedValue(PICKED);
+  await openProfilePage();
+  await choose('gallery');
+  await until(() => server.events.includes('> /edit-profile'), 'the upload');
+  await act(async () => signOut());
+  release();
+  await until(() => server.events.includes('< /edit-profile'), 'the reply');
+  await settled();
+  expect(new LocalStorage().read('user')).toBeUndefined();
+  expect(stack()).toEqual(['/login']);
 });
