@@ -21,7 +21,7 @@ test('the route table holds every name once, in a new list on each call', () => 
 
 test.each([
   ['/editBankAccount', 'Bank Account'],
-  ['/profile', 'My Profile'],
+  ['/inviteEarning', 'Invite & Earn'],
   ['/notification', 'Notifications'],
 ] as const)('%s opens the screen titled %s', async (route, title) => {
   await renderApp({ apiBaseUrl: `${server.url}/api` });

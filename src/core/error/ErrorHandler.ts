@@ -11,9 +11,10 @@ export const ErrorHandler = {
   /**
    * The response check: a reply that is not JSON gives an empty response; one whose
    * first member is not a text fails quietly; 200 and 201 pass; every other status
-   * shows the error snack bar and fails. Never retries, never signs out.
+   * shows the error snack bar (unless `announce` is false) and fails. Never retries,
+   * never signs out.
    */
-  async apiResponse<T>(response: ApiResponse<T>, rawText: string): Promise<ApiResponse<T>> {
+  async apiResponse<T>(response: ApiResponse<T>, rawText: string, announce = true): Promise<ApiResponse<T>> {
     try {
       parseJson(rawText);
     } catch {
@@ -22,7 +23,7 @@ export const ErrorHandler = {
     const message = firstMemberText(rawText);
     if (message === undefined) throw new ApiFailure(response.status);
     if (response.status === 200 || response.status === 201) return response;
-    showSnackBar(MESSAGE_STATUSES.has(response.status ?? 0) ? message : INTERNAL_SERVER_ERROR, 'Error');
+    if (announce) showSnackBar(MESSAGE_STATUSES.has(response.status ?? 0) ? message : INTERNAL_SERVER_ERROR, 'Error');
     throw new ApiFailure(response.status);
   },
 };

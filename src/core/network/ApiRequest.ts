@@ -17,6 +17,9 @@ type Reply = { status: number; contentType: string; text: string };
  * check; a decoder failure or a rejected reply rejects, no reply gives an empty response.
  */
 export class ApiRequest {
+  /** A quiet request fails like any other but never shows the error snack bar. */
+  constructor(private readonly options: { quiet?: boolean } = {}) {}
+
   get<T = JsonValue | string>(path: string, decoder?: Decoder<T>): Promise<ApiResponse<T>> {
     return this.send(path, 'GET', undefined, decoder);
   }
@@ -37,7 +40,7 @@ export class ApiRequest {
     let body: unknown;
     if (reply.text !== '') body = reply.contentType.includes('application/json') ? parseOrText(reply.text) : reply.text;
     if (decoder && body !== undefined) body = decoder(body);
-    return ErrorHandler.apiResponse({ status: reply.status, body: body as T | undefined }, reply.text);
+    return ErrorHandler.apiResponse({ status: reply.status, body: body as T | undefined }, reply.text, !this.options.quiet);
   }
 }
 

@@ -39,6 +39,16 @@ export const Registry = {
     entry.instance.onClose();
   },
 
+  /**
+   * Removes every controller but the permanent ones, running their end hooks. At sign-out
+   * nothing registered may keep the previous user's data for the next one to see.
+   */
+  deleteNonPermanent(): void {
+    const dropped = [...entries].filter(([, entry]) => !entry.permanent);
+    for (const [type] of dropped) entries.delete(type);
+    for (const [, entry] of dropped) entry.instance.onClose();
+  },
+
   /** Test support: forgets every controller, permanent ones included, running end hooks. */
   reset(): void {
     const all = [...entries.values()];

@@ -7,12 +7,12 @@ import { Assets, type AssetName } from '../../../constant/assets';
 import { CustomColor } from '../../../constant/colors';
 import { s14_400 } from '../../../constant/textStyles';
 import { LoginDialog } from '../../../utils/extensions/LoginDialog';
-import { screenTitle } from '../../placeholder/ScreenTitle';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { Exchange } from '../exchange/view/Exchange';
 import { Help } from '../help/view/Help';
 import { History } from '../history/view/History';
 import { Home } from '../home/view/Home';
+import { MyProfileScreen } from '../profile/view/profile_tab/MyProfileScreen';
 
 type Tab = {
   id: string;
@@ -46,7 +46,7 @@ const TABS: readonly Tab[] = [
     id: 'profile',
     label: 'Profile',
     icon: 'assets/tab_profile.png',
-    view: screenTitle('Profile', 'profile'),
+    view: MyProfileScreen,
     needsAccount: true,
   },
 ];

@@ -1,0 +1,65 @@
+import * as ImagePicker from 'expo-image-picker';
+import { JSDOM } from 'jsdom';
+import { URL as NodeURL } from 'node:url';
+import { PNG_BYTES } from '../../../../../test/pictures';
+import { pickImage } from './pickImage.web';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+let window: JSDOM['window'];
+beforeEach(() => {
+  window = new JSDOM('<!doctype html><html><body></body></html>').window;
+  Object.defineProperty(globalThis, 'document', { value: window.document, configurable: true });
+  // The test runner's URL is the phone's, without blob addresses; the browser has them.
+  jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => NodeURL.createObjectURL(blob as Parameters<typeof NodeURL.createObjectURL>[0]));
+});
+
+const chooser = () => window.document.querySelector<HTMLInputElement>('input[type=file]');
+
+async function partOf(file: Awaited<ReturnType<typeof pickImage>>) {
+  const form = new FormData();
+  await file!.appendTo(form, 'image');
+  return form.get('image') as File;
+}
+
+describe('the camera in a browser', () => {
+  test('is a file chooser for images with the rear-camera hint; the chosen file is the picture', async () => {
+    const picked = pickImage('camera');
+    const input = chooser()!;
+    expect(input.accept).toBe('image/*');
+    expect(input.getAttribute('capture')).toBe('environment');
+    Object.defineProperty(input, 'files', { value: [new File([PNG_BYTES], 'photo.png', { type: 'image/png' })] });
+    input.dispatchEvent(new window.Event('change'));
+    const file = await picked;
+    expect(file?.uri).toMatch(/^blob:/);
+    const part = await partOf(file);
+    expect(part.name).toBe('photo.png');
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(PNG_BYTES);
+    expect(chooser()).toBeNull();
+  });
+
+  test('closed without a choice gives nothing and leaves no chooser behind', async () => {
+    const picked = pickImage('camera');
+    chooser()!.dispatchEvent(new window.Event('cancel'));
+    await expect(picked).resolves.toBeUndefined();
+    expect(chooser()).toBeNull();
+  });
+});
+
+describe('the gallery in a browser', () => {
+  const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
+
+  test('asks the picker for images and sends the chosen file under its own name', async () => {
+    const file = new File([PNG_BYTES], 'holiday.png', { type: 'image/png' });
+    library.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:http://localhost/5f1c', width: 1, height: 1, file }] });
+    const picked = await pickImage('gallery');
+    expect(library).toHaveBeenCalledWith({ mediaTypes: ['images'] });
+    expect(picked?.uri).toBe('blob:http://localhost/5f1c');
+    expect((await partOf(picked)).name).toBe('holiday.png');
+  });
+
+  test('cancelled gives nothing', async () => {
+    library.mockResolvedValue({ canceled: true, assets: null });
+    await expect(pickImage('gallery')).resolves.toBeUndefined();
+  });
+});
