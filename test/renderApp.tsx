@@ -14,20 +14,35 @@ type Options = {
   apiBaseUrl: string;
   /** Entries already in the store when the app starts, as JSON values. */
   stored?: Partial<Record<StoreKey, unknown>>;
+  /** A slow keystore: each entry takes this long to load, and the app starts without waiting for it. */
+  storeLoadMs?: number;
 };
+
+/** A backend whose every read takes `ms`, as a slow keystore's does. */
+class SlowBackend extends MemoryBackend {
+  constructor(private readonly ms: number) {
+    super();
+  }
+
+  override async load(key: string): Promise<string | undefined> {
+    await new Promise((resolve) => setTimeout(resolve, this.ms));
+    return super.load(key);
+  }
+}
 
 /**
  * Starts the whole app as a user would: a fresh store and registry, the real root
  * with its navigator, overlay and snack bar. Returns once the first screen shows.
  */
-export async function renderApp({ apiBaseUrl, stored = {} }: Options) {
+export async function renderApp({ apiBaseUrl, stored = {}, storeLoadMs }: Options) {
   config.apiBaseUrl = apiBaseUrl;
   Registry.reset();
   dialogs.closeAll();
   if (snackBar.current) snackBar.dismiss(snackBar.current.id);
-  const backend = new MemoryBackend();
+  const backend = storeLoadMs === undefined ? new MemoryBackend() : new SlowBackend(storeLoadMs);
   for (const [key, value] of Object.entries(stored)) backend.entries.set(key, JSON.stringify(value));
-  await LocalStorage.open(backend);
+  const loading = LocalStorage.open(backend);
+  if (storeLoadMs === undefined) await loading;
   const view = render(<MyApp />);
   await screen.findByTestId('splash');
   return { ...view, backend };
