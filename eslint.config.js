@@ -36,7 +36,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['react-native', 'react-native/*', '@react-navigation/native'], message: 'core/ runs without React Native.' },
+            { regex: '^(react-native|@react-navigation/native)(/|$)', message: 'core/ runs without React Native.' },
             { ...noScreens, message: 'core/ does not reach into the screens.' },
             { regex: '/common/(?!snackBar$)', message: 'core/ uses only the snack-bar store of common/.' },
           ],

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { MyApp } from '../src/MyApp';
 import { dialogs } from '../src/common/dialogs';
 import { snackBar } from '../src/common/snackBar';
@@ -16,6 +17,8 @@ type Options = {
   stored?: Partial<Record<StoreKey, unknown>>;
   /** A slow keystore: each entry takes this long to load, and the app starts without waiting for it. */
   storeLoadMs?: number;
+  /** Inside React's StrictMode, with the doubled renders and the mount, unmount and remount of development. */
+  strict?: boolean;
 };
 
 /** A backend whose every read takes `ms`, as a slow keystore's does. */
@@ -34,7 +37,7 @@ class SlowBackend extends MemoryBackend {
  * Starts the whole app as a user would: a fresh store and registry, the real root
  * with its navigator, overlay and snack bar. Returns once the first screen shows.
  */
-export async function renderApp({ apiBaseUrl, stored = {}, storeLoadMs }: Options) {
+export async function renderApp({ apiBaseUrl, stored = {}, storeLoadMs, strict = false }: Options) {
   config.apiBaseUrl = apiBaseUrl;
   Registry.reset();
   dialogs.closeAll();
@@ -43,7 +46,7 @@ export async function renderApp({ apiBaseUrl, stored = {}, storeLoadMs }: Option
   for (const [key, value] of Object.entries(stored)) backend.entries.set(key, JSON.stringify(value));
   const loading = LocalStorage.open(backend);
   if (storeLoadMs === undefined) await loading;
-  const view = render(<MyApp />);
+  const view = render(strict ? <StrictMode><MyApp /></StrictMode> : <MyApp />);
   await screen.findByTestId('splash');
   return { ...view, backend };
 }

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentType, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useController } from '../../../core/registry/useController';
+import { useRegisteredController } from '../../../core/registry/useController';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { CustomColor } from '../../../constant/colors';
 import { s14_400 } from '../../../constant/textStyles';
@@ -57,7 +57,8 @@ const signedIn = () => new LocalStorage().token() !== undefined;
 
 /** The main screen: the selected tab's view above a bar of five tabs. */
 export function DashBoard() {
-  useController(DashBoardClr, () => new DashBoardClr());
+  // The tabs and the header find the controller in the registry: they are drawn once it is there.
+  const clr = useRegisteredController(DashBoardClr, () => new DashBoardClr());
   // Decided once for this dashboard: a guest starts on Exchange, a signed-in user on Home.
   const [tabIndex, setTabIndex] = useState(() => (signedIn() ? HOME : EXCHANGE));
   const select = (index: number) => {
@@ -69,9 +70,7 @@ export function DashBoard() {
   const TabView = (TABS[tabIndex] ?? TABS[EXCHANGE]!).view;
   return (
     <View testID="dashboard" style={styles.page}>
-      <View style={styles.body}>
-        <TabView />
-      </View>
+      <View style={styles.body}>{clr ? <TabView /> : null}</View>
       <BottomBar selected={tabIndex} onSelect={select} />
     </View>
   );
