@@ -10,6 +10,7 @@ import { SnackBarHost } from './common/SnackBarHost';
 import { LoadingController } from './core/LoadingController';
 import { Registry } from './core/registry/Registry';
 import { navigationRef } from './core/route/Nav';
+import { ROUTE_ARGUMENTS_WARNING } from './core/route/routeArgumentsWarning';
 import type { RouteParams } from './core/route/routes';
 import { fontFiles } from './constant/fonts';
 import { appTheme } from './constant/theme';
@@ -19,9 +20,7 @@ import { precacheAssets } from './utils/precacheAssets';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-// Route arguments are records and actions held in memory (the success screen's "Done");
-// this app never saves or restores navigation state, so they need not be serializable.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+LogBox.ignoreLogs([ROUTE_ARGUMENTS_WARNING]);
 
 /** The permanent controllers, registered before the first screen; the second fetches the prices at once. */
 export function registerStartupControllers(): void {

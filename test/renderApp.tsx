@@ -9,6 +9,9 @@ import { Nav, navigationRef } from '../src/core/route/Nav';
 import { LocalStorage, type StoreKey } from '../src/core/storage/LocalStorage';
 import { MemoryBackend } from '../src/core/storage/MemoryBackend';
 import type { RouteArgs, RouteName } from '../src/core/route/routes';
+import { DashBoardClr } from '../src/ui/dashboard/controller/DashBoardClr';
+import { ExchangePrices } from '../src/ui/dashboard/exchange/controller/ExchangePrices';
+import { until } from './settle';
 
 type Options = {
   /** The API base URL the app talks to (a demo or scripted server). */
@@ -59,4 +62,23 @@ export async function openRoute<N extends RouteName>(name: N, ...arg: RouteArgs<
 /** The route names on the stack, bottom first. */
 export function stack(): RouteName[] {
   return navigationRef.isReady() ? Nav.stack() : [];
+}
+
+/**
+ * Waits until the dashboard has what it asked for as it opened (the home and help content
+ * and, for a signed-in user, the profile, which both test servers answer with "Profile") and
+ * the start-up prices have come: a test that ends on the dashboard leaves no reply on its way.
+ */
+export async function dashboardSettled(): Promise<void> {
+  const signedIn = new LocalStorage().token() !== undefined;
+  await until(() => {
+    const clr = Registry.find(DashBoardClr);
+    return (
+      clr !== undefined &&
+      clr.homeData.message !== undefined &&
+      clr.helpData.message !== undefined &&
+      (!signedIn || clr.user.message === 'Profile') &&
+      Registry.find(ExchangePrices)?.platformPrices.message !== undefined
+    );
+  }, 'the dashboard\'s start requests');
 }

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { signedIn, startContentServer, type ContentServer } from '../../../test/contentServer';
-import { renderApp, stack } from '../../../test/renderApp';
+import { dashboardSettled, renderApp, stack } from '../../../test/renderApp';
 import { until } from '../../../test/settle';
 
 let server: ContentServer;
@@ -37,4 +37,5 @@ test('a store that loads at once still shows the splash for its three seconds', 
   await screen.findByTestId('dashboard', {}, { timeout: 5_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2_950);
   expect(screen.getByTestId('home')).toBeTruthy();
+  await dashboardSettled();
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshPhone, registerAccount, requestsTo, sentFields } from '../../../../test/accounts';
 import { bothServers } from '../../../../test/servers';
-import { openRoute, renderApp, stack } from '../../../../test/renderApp';
+import { dashboardSettled, openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { drain, installFakeClock, until } from '../../../../test/settle';
 import { snackBar } from '../../../common/snackBar';
 import { config } from '../../../config';
@@ -73,6 +73,7 @@ describe('the login form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('login.close')));
     expect(stack()).toEqual(['/dashBoard']);
     expect(store().token()).toBeUndefined();
+    await dashboardSettled();
   });
 });
 
@@ -89,6 +90,7 @@ describe('signing in against the demo server', () => {
     submit();
     await waitFor(() => expect(stack()).toEqual(['/dashBoard']));
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    await dashboardSettled();
 
     const token = store().token();
     expect(token).toEqual(expect.any(String));

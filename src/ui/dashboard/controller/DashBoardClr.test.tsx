@@ -122,6 +122,9 @@ describe('redeem', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('success.done')));
     expect(stack()).toEqual(['/dashBoard']);
+    // Every refresh asked for has been answered and drawn before the test ends.
+    await until(() => server.events.filter((e) => e === '< /get-profile').length === server.count('/get-profile'), 'the last refresh');
+    await drain();
   });
 
   test('answered 422: only the error snack bar, no navigation, no refresh', async () => {
