@@ -75,7 +75,8 @@ describe.each([
     await answered;
     await settle();
     expect(clr?.descriptions).toBeUndefined();
-    expect(errors.mock.calls.filter(([first]) => !String(first).includes('not wrapped in act'))).toEqual([]);
+    // Nothing draws the late reply: no React warning of any kind, act() ones included.
+    expect(errors.mock.calls).toEqual([]);
     errors.mockRestore();
   });
 
