@@ -71,7 +71,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   });
   running.add(child);
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  exited.then(() => {
+  void exited.then(() => {
     running.delete(child);
     rmSync(dir, { recursive: true, force: true });
   });
@@ -116,7 +116,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       child.kill('SIGKILL');
       fail(new Error(`The demo server did not start in time.\n${stderr}`));
     }, options.startTimeoutMs ?? 20_000);
-    exited.then(() => {
+    void exited.then(() => {
       clearTimeout(timer);
       fail(new Error(`The demo server exited before listening.\n${stderr}`));
     });

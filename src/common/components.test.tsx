@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
-import { openRoute, renderApp, stack } from '../../test/renderApp';
+import { dashboardSettled, openRoute, renderApp, stack } from '../../test/renderApp';
 import { LoadingController } from '../core/LoadingController';
 import { TextEditingController } from '../core/TextEditingController';
 import { Registry } from '../core/registry/Registry';
@@ -106,6 +106,7 @@ describe('in the running app', () => {
     await screen.findByTestId('dashboard', {}, { timeout: 5_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2_900);
     expect(stack()).toEqual(['/dashBoard']);
+    await dashboardSettled();
   }, 10_000);
 
   test('"Go to Login " leaves only the login route; "Cancel" just closes the prompt', async () => {

@@ -1,7 +1,7 @@
 import { type ComponentType, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useController } from '../../../core/registry/useController';
+import { useRegisteredController } from '../../../core/registry/useController';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { Assets, type AssetName } from '../../../constant/assets';
 import { CustomColor } from '../../../constant/colors';
@@ -58,7 +58,8 @@ const signedIn = () => new LocalStorage().token() !== undefined;
 
 /** The main screen: the selected tab's view above a bar of five tabs. */
 export function DashBoard() {
-  useController(DashBoardClr, () => new DashBoardClr());
+  // The tabs and the header find the controller in the registry: they are drawn once it is there.
+  const clr = useRegisteredController(DashBoardClr, () => new DashBoardClr());
   // Decided once for this dashboard: a guest starts on Exchange, a signed-in user on Home.
   const [tabIndex, setTabIndex] = useState(() => (signedIn() ? HOME : EXCHANGE));
   const select = (index: number) => {
@@ -70,9 +71,7 @@ export function DashBoard() {
   const TabView = (TABS[tabIndex] ?? TABS[EXCHANGE]!).view;
   return (
     <View testID="dashboard" style={styles.page}>
-      <View style={styles.body}>
-        <TabView />
-      </View>
+      <View style={styles.body}>{clr ? <TabView /> : null}</View>
       <BottomBar selected={tabIndex} onSelect={select} />
     </View>
   );
