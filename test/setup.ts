@@ -1,3 +1,4 @@
+import './resourceTiming';
 // The test preset swaps in a mocked fetch; put the real HTTP client back so tests talk to real servers.
 import { FormData, Headers, Request, Response, fetch } from 'undici';
 
