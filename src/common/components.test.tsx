@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
+import { Animated, Platform, processColor } from 'react-native';
 import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
 import { openRoute, renderApp, stack } from '../../test/renderApp';
 import { LoadingController } from '../core/LoadingController';
 import { TextEditingController } from '../core/TextEditingController';
 import { Registry } from '../core/registry/Registry';
 import { Nav } from '../core/route/Nav';
+import { horizontalGradient } from '../constant/colors';
 import { LoginDialog } from '../utils/extensions/LoginDialog';
 import { AppButton } from './AppButton';
 import { AppTextField } from './AppTextField';
@@ -26,7 +28,8 @@ describe('AppTextField', () => {
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
   });
 
-  test('a hidden password never asks for the visible-password keyboard; the shown one does', () => {
+  test('on Android a hidden password never asks for the visible-password keyboard; the shown one does', () => {
+    expect(Platform.OS).toBe('android');
     render(<AppTextField testID="pw" keyboardType="visible-password" isPassword readOnly={false} maxLines={1} filled={false} />);
     expect(screen.getByTestId('pw').props.keyboardType).toBeUndefined();
     fireEvent.press(screen.getByTestId('pw.eye'));
@@ -80,7 +83,9 @@ describe('AppButton', () => {
     );
     expect(screen.getByTestId('plain.fill')).toBeTruthy();
     expect(screen.queryByTestId('plain.gradient')).toBeNull();
-    expect(screen.getByTestId('grad.gradient').props.colors).toBeTruthy();
+    // Android draws the gradient in a native view inside the one carrying the test id.
+    const painted = screen.getByTestId('grad.gradient').findAll((node: { props: { colors?: unknown } }) => node.props.colors !== undefined);
+    expect(painted[0]?.props.colors).toEqual(horizontalGradient.colors.map((c) => processColor(c)));
   });
 });
 
@@ -171,9 +176,12 @@ describe('the snack bar', () => {
     expect(snackBar.current).toBeUndefined();
   });
 
-  test('the bar shows title over message at the bottom, full width', () => {
+  test('the bar shows title over message at the bottom, full width, sliding in on the native driver', () => {
+    const timing = jest.spyOn(Animated, 'timing');
     render(<SnackBarHost />);
     act(() => showSnackBar('Number taken', 'Error'));
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, useNativeDriver: true }));
+    timing.mockRestore();
     expect(screen.getByTestId('snackBar.title').props.children).toBe('Error');
     expect(screen.getByTestId('snackBar.message').props.children).toBe('Number taken');
     expect(screen.getByTestId('snackBar')).toHaveStyle({ position: 'absolute', left: 0, right: 0, bottom: 0 });
