@@ -8,8 +8,7 @@ import { apiUrl, authorizationHeader, formData } from './transport';
  * and no response check; any 2xx with a JSON object is success, anything else fails.
  */
 export async function uploadClient(path: string, fields: FormFields, file: PickedFile): Promise<JsonObject> {
-  const form = formData(fields);
-  await file.appendTo(form, 'image');
+  const form = await uploadForm(fields, file);
   let response: Response;
   try {
     response = await fetch(apiUrl(path), { method: 'POST', headers: { Authorization: authorizationHeader() }, body: form });
@@ -26,4 +25,11 @@ export async function uploadClient(path: string, fields: FormFields, file: Picke
   }
   if (!isJsonObject(body)) throw new ApiFailure(response.status);
   return body;
+}
+
+/** The upload's body: the text fields in order, then the picked file as the part "image". */
+export async function uploadForm(fields: FormFields, file: PickedFile): Promise<FormData> {
+  const form = formData(fields);
+  await file.appendTo(form, 'image');
+  return form;
 }
