@@ -6,3 +6,9 @@ Object.assign(globalThis, { fetch, FormData, Headers, Request, Response });
 
 // The native safe-area view measures nothing under test; use the library's own stand-in.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The preset's native view has no commands; Android's ripple sends two on every real press.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { hotspotUpdate: () => undefined, setPressed: () => undefined },
+}));

@@ -6,6 +6,7 @@ import { Assets } from '../constant/assets';
 import { CustomColor } from '../constant/colors';
 import { s12_400, s14_400 } from '../constant/textStyles';
 import { useFormField } from './Form';
+import { dimmedWhilePressed, pressRipple } from './pressFeedback';
 
 type Props = {
   hint?: string;
@@ -87,7 +88,7 @@ export const AppTextField = observer(function AppTextField(props: Props) {
   return (
     <View>
       {onTap ? (
-        <Pressable testID={area} onPress={onTap} style={styles.area}>
+        <Pressable testID={area} onPress={onTap} android_ripple={pressRipple} style={dimmedWhilePressed(styles.area)}>
           {box}
         </Pressable>
       ) : (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { Animated, Platform, processColor } from 'react-native';
 import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
@@ -14,6 +14,9 @@ import { AppTextField } from './AppTextField';
 import { Form, FormState } from './Form';
 import { SnackBarHost } from './SnackBarHost';
 import { showSnackBar, snackBar } from './snackBar';
+
+/** A touch as the responder system reports it. */
+const touch = () => ({ nativeEvent: { touches: [], changedTouches: [], identifier: 1, pageX: 0, pageY: 0, locationX: 0, locationY: 0, timestamp: Date.now() }, currentTarget: { measure: () => undefined }, persist() {} });
 
 describe('AppTextField', () => {
   test('a password starts hidden with the filled eye; each tap on the eye flips it', () => {
@@ -34,6 +37,30 @@ describe('AppTextField', () => {
     expect(screen.getByTestId('pw').props.keyboardType).toBeUndefined();
     fireEvent.press(screen.getByTestId('pw.eye'));
     expect(screen.getByTestId('pw').props.keyboardType).toBe('visible-password');
+  });
+
+  test('a tappable field gives the press feedback of the buttons: the same ripple, and the same dim while pressed', async () => {
+    const onTap = jest.fn();
+    render(
+      <>
+        <AppTextField testID="code" initialValue="ZEL123" isPassword={false} readOnly maxLines={1} filled onTap={onTap} />
+        <AppButton testID="copy" text="Copy" width={156} />
+      </>,
+    );
+    const area = screen.getByTestId('code.area');
+    const button = screen.getByTestId('copy');
+    expect(area.props.nativeBackgroundAndroid).toEqual(button.props.nativeBackgroundAndroid);
+    expect(area.props.nativeBackgroundAndroid).toBeDefined();
+    expect(area).not.toHaveStyle({ opacity: 0.85 });
+    fireEvent(area, 'responderGrant', touch());
+    fireEvent(button, 'responderGrant', touch());
+    expect(area).toHaveStyle({ opacity: 0.85 });
+    expect(button).toHaveStyle({ opacity: 0.85 });
+    // The dim lasts the press's minimum duration past the release.
+    fireEvent(area, 'responderRelease', touch());
+    fireEvent(button, 'responderRelease', touch());
+    await waitFor(() => expect(area).not.toHaveStyle({ opacity: 0.85 }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   test('a read-only filled input cannot be edited and a tap runs onTap', () => {

@@ -1,0 +1,14 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { AuthCard } from './AuthCard';
+
+test("the card of the login, registration and forgot-password screens is the theme's: white, corner radius 27, no shadow or elevation", () => {
+  render(
+    <AuthCard testID="login" closable>
+      <Text>Sign in</Text>
+    </AuthCard>,
+  );
+  const card = StyleSheet.flatten(screen.getByTestId('login.card').props.style);
+  expect(card).toMatchObject({ backgroundColor: '#FFFFFF', borderRadius: 27 });
+  for (const raised of ['boxShadow', 'elevation', 'shadowColor', 'shadowOpacity', 'shadowRadius']) expect(card).not.toHaveProperty(raised);
+});
