@@ -29,6 +29,14 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
+      // The Android release configuration, read from what `expo prebuild` generates.
+      displayName: 'release',
+      testEnvironment: 'node',
+      roots: ['<rootDir>'],
+      testMatch: ['<rootDir>/app.config.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
