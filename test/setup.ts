@@ -18,3 +18,9 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 // The phone's network module and app state, which the preset leaves out or stubs.
 installDevice();
+
+// The preset's native view has no commands; Android's ripple sends two on every real press.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { hotspotUpdate: () => undefined, setPressed: () => undefined },
+}));

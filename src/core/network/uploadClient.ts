@@ -11,8 +11,7 @@ import { apiUrl, authorizationHeader, formData } from './transport';
  * within the upload limit of the start counts as none, so the call fails.
  */
 export async function uploadClient(path: string, fields: FormFields, file: PickedFile): Promise<JsonObject> {
-  const form = formData(fields);
-  await file.appendTo(form, 'image');
+  const form = await uploadForm(fields, file);
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), networkLimits.uploadMs);
   let status: number;
@@ -37,4 +36,11 @@ export async function uploadClient(path: string, fields: FormFields, file: Picke
   }
   if (!isJsonObject(body)) throw new ApiFailure(status);
   return body;
+}
+
+/** The upload's body: the text fields in order, then the picked file as the part "image". */
+export async function uploadForm(fields: FormFields, file: PickedFile): Promise<FormData> {
+  const form = formData(fields);
+  await file.appendTo(form, 'image');
+  return form;
 }

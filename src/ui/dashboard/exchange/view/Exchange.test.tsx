@@ -96,8 +96,9 @@ describe('a guest landing on Exchange', () => {
   test('the rewards table, the platform cards and the advantages, in order', async () => {
     await openExchange();
     const row = (id: string) => within(screen.getByTestId(`exchange.rewardsTable.${id}`));
-    expect(row('header').getByText('Exchange ($)')).toHaveStyle({ color: '#FFFFFF', fontSize: 11 });
-    expect(row('header').getByText('Rewards ($)')).toBeTruthy();
+    for (const heading of ['Exchange ($)', 'Rewards ($)']) {
+      expect(row('header').getByText(heading)).toHaveStyle({ color: '#FFFFFF', fontSize: 11, fontWeight: '600', fontFamily: 'Roboto-SemiBold' });
+    }
     expect(screen.getByTestId('exchange.rewardsTable.header')).toHaveStyle({ backgroundColor: '#0CC0DF' });
     expect(row('row.0').getByText('>=100 <= 500')).toHaveStyle({ flex: 3 });
     expect(row('row.0').getByText('5')).toHaveStyle({ flex: 2 });

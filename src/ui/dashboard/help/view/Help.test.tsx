@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, processColor } from 'react-native';
 import { sentFields } from '../../../../../test/accounts';
+import { gradientColors } from '../../../../../test/gradient';
 import { json, num, signedIn, startContentServer, type ContentServer } from '../../../../../test/contentServer';
 import { openRoute, renderApp } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
@@ -75,7 +76,7 @@ describe('the support information', () => {
     expect(screen.queryByRole('link', { name: /80471/ })).toBeNull();
     expect(linkLines().map(([name]) => name)).toEqual(['Facebook', 'Instagram', 'Pinterest', 'LinkedIn', 'Twitter', 'TikTok', 'YouTube', 'Telegram']);
     expect(screen.getByTestId('help.bottomText')).toHaveTextContent('Follow us for rate alerts.');
-    expect(screen.getByTestId('help.hours.badge').props.colors).toEqual([processColor('#0CC0DF'), processColor('#698F43')]);
+    expect(gradientColors(screen.getByTestId('help.hours.badge'))).toEqual([processColor('#0CC0DF'), processColor('#698F43')]);
     expect(screen.queryByTestId('help.enquiry')).toBeNull();
     expect(screen.queryByText('Submit')).toBeNull();
   });

@@ -1,20 +1,25 @@
 import * as ImagePicker from 'expo-image-picker';
-import { JSDOM } from 'jsdom';
-import { URL as NodeURL } from 'node:url';
 import { PNG_BYTES } from '../../../../../test/pictures';
 import { pickImage } from './pickImage.web';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
-let window: JSDOM['window'];
 beforeEach(() => {
-  window = new JSDOM('<!doctype html><html><body></body></html>').window;
-  Object.defineProperty(globalThis, 'document', { value: window.document, configurable: true });
-  // The test runner's URL is the phone's, without blob addresses; the browser has them.
-  jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => NodeURL.createObjectURL(blob as Parameters<typeof NodeURL.createObjectURL>[0]));
+  document.body.innerHTML = '';
+  // The test document hands out no blob addresses; the browser does.
+  let made = 0;
+  URL.createObjectURL = () => `blob:http://localhost/${++made}`;
 });
 
-const chooser = () => window.document.querySelector<HTMLInputElement>('input[type=file]');
+const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]');
+
+// The test document's blobs read only through a FileReader, as older browsers' do.
+const bytesOf = (blob: Blob) =>
+  new Promise<Uint8Array>((done) => {
+    const reader = new FileReader();
+    reader.onload = () => done(new Uint8Array(reader.result as ArrayBuffer));
+    reader.readAsArrayBuffer(blob);
+  });
 
 async function partOf(file: Awaited<ReturnType<typeof pickImage>>) {
   const form = new FormData();
@@ -29,18 +34,18 @@ describe('the camera in a browser', () => {
     expect(input.accept).toBe('image/*');
     expect(input.getAttribute('capture')).toBe('environment');
     Object.defineProperty(input, 'files', { value: [new File([PNG_BYTES], 'photo.png', { type: 'image/png' })] });
-    input.dispatchEvent(new window.Event('change'));
+    input.dispatchEvent(new Event('change'));
     const file = await picked;
     expect(file?.uri).toMatch(/^blob:/);
     const part = await partOf(file);
     expect(part.name).toBe('photo.png');
-    expect(new Uint8Array(await part.arrayBuffer())).toEqual(PNG_BYTES);
+    expect(await bytesOf(part)).toEqual(PNG_BYTES);
     expect(chooser()).toBeNull();
   });
 
   test('closed without a choice gives nothing and leaves no chooser behind', async () => {
     const picked = pickImage('camera');
-    chooser()!.dispatchEvent(new window.Event('cancel'));
+    chooser()!.dispatchEvent(new Event('cancel'));
     await expect(picked).resolves.toBeUndefined();
     expect(chooser()).toBeNull();
   });

@@ -13,11 +13,14 @@ import { s14_500 } from '../../../../../constant/textStyles';
 import { Deposit, receivedText } from '../../controller/Deposit';
 import type { DepositModel } from '../../modal/DepositModel';
 import { DepositQr } from './DepositQr';
+import { useSecureScreen } from '../../../../../common/useSecureScreen';
 
 const requireHash = (text: string) => (text === '' ? 'Enter Transaction Hash' : undefined);
 
 /** "/depositUSDT": where to send the USDT, and the proof of the transfer. Borrows the amount screen's controller. */
 export const DepositUSDT = observer(function DepositUSDT() {
+  // Account numbers, addresses and amounts stay out of screenshots and the app switcher.
+  useSecureScreen();
   // Opened only by the amount screen, with the reply to its deposit request.
   const model = useRoute().params as DepositModel;
   const [clr] = useState(() => Deposit.to);
