@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogs } from '../../common/dialogs';
 import { Nav } from '../../core/route/Nav';
-import { CustomColor } from '../../constant/colors';
+import { CustomColor, ReadableColor } from '../../constant/colors';
 import { s14_500, textStyle } from '../../constant/textStyles';
 
 /** Asks a guest to sign in; a tap outside does not close it. Returns at once. */
@@ -24,11 +24,11 @@ function LoginAlert({ onLogin, onCancel }: { onLogin: () => void; onCancel: () =
         <Text style={[textStyle(17, 500), styles.title]}>Login Required</Text>
         <View style={styles.actions}>
           <Pressable testID="loginDialog.login" accessibilityRole="button" style={styles.action} onPress={onLogin}>
-            <Text style={[s14_500, { color: CustomColor.brandCyan }]}>Go to Login </Text>
+            <Text style={[s14_500, { color: ReadableColor.cyan }]}>Go to Login </Text>
           </Pressable>
           <View style={styles.separator} />
           <Pressable testID="loginDialog.cancel" accessibilityRole="button" style={styles.action} onPress={onCancel}>
-            <Text style={[s14_500, { color: CustomColor.alertRed }]}>Cancel</Text>
+            <Text style={[s14_500, { color: ReadableColor.red }]}>Cancel</Text>
           </Pressable>
         </View>
       </View>
