@@ -91,11 +91,11 @@ describe('the list', () => {
 
     expect(text('history.row.1.title')).toBe('Fund Invested(Pending)');
     expect(text('history.row.1.amount')).toBe('+$100.00');
-    expect(screen.getByTestId('history.row.1.amount')).toHaveStyle({ color: '#44B460' });
+    expect(screen.getByTestId('history.row.1.amount')).toHaveStyle({ color: '#2D7840' });
 
     expect(text('history.row.2.title')).toBe('Fund Withdrawal(Approved)');
     expect(text('history.row.2.amount')).toBe('- ₹1792.13');
-    expect(screen.getByTestId('history.row.2.amount')).toHaveStyle({ color: '#EA4335' });
+    expect(screen.getByTestId('history.row.2.amount')).toHaveStyle({ color: '#CE2415' });
 
     expect(text('history.row.3.title')).toBe('Deposit Reward(Rejected)');
     expect(text('history.row.3.amount')).toBe('+$5.00');
@@ -183,7 +183,7 @@ describe('the detail dialogs', () => {
       ': a3f1c9e2b7d84f60',
       ': 03/03/2024 02:05 PM',
     ]);
-    expect(screen.getByTestId('history.invested.status.badge')).toHaveStyle({ backgroundColor: '#44B460' });
+    expect(screen.getByTestId('history.invested.status.badge')).toHaveStyle({ backgroundColor: '#2D7840' });
     expect(within(dialog).getByText('Approved')).toBeTruthy();
     fireEvent.press(screen.getByTestId('history.invested.done'));
     expect(screen.queryByTestId('history.invested')).toBeNull();
@@ -193,7 +193,7 @@ describe('the detail dialogs', () => {
     await openHistory([row(1, { amount: null, rewards: null, transaction_hash: null, status: num('0') })]);
     await openDetailsOf('1');
     expect([detail('amount'), detail('rewards'), detail('hash-trans-no')]).toEqual([': $1003', ': 50', ': 4521452585']);
-    expect(screen.getByTestId('history.invested.status.badge')).toHaveStyle({ backgroundColor: '#FF9800' });
+    expect(screen.getByTestId('history.invested.status.badge')).toHaveStyle({ backgroundColor: '#995B00' });
   });
 
   test('a withdrawal: the account it was paid to, the references and the time', async () => {
@@ -217,7 +217,7 @@ describe('the detail dialogs', () => {
       ': ',
       ': ',
     ]);
-    expect(screen.getByTestId('history.withdraw.status.badge')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(screen.getByTestId('history.withdraw.status.badge')).toHaveStyle({ backgroundColor: '#D2190B' });
     expect(within(screen.getByTestId('history.withdraw')).getByText('Rejected')).toBeTruthy();
   });
 

@@ -1,15 +1,21 @@
-import { CustomColor } from '../../../../constant/colors';
+import { ReadableColor } from '../../../../constant/colors';
 import { capitalizeEachWord } from '../../../../utils/capitalizeEachWord';
 import { historyDate } from '../../../../utils/displayDate';
 import { historyKind, type Historydata } from '../model/Historydata';
 
 export type Status = { word: 'Pending' | 'Approved' | 'Rejected'; color: string };
 
+// Orange #FF9800, green #44B460 and red #F44336 darkened along their hue, so that the white word
+// on a badge and the green amount on white read at 4.5:1.
+const PENDING = '#995B00';
+const APPROVED = '#2D7840';
+const REJECTED = '#D2190B';
+
 /** 0 pending, 1 approved, anything else (or nothing) rejected. */
 export function statusOf(row: Historydata): Status {
-  if (row.status === 0n) return { word: 'Pending', color: '#FF9800' };
-  if (row.status === 1n) return { word: 'Approved', color: '#44B460' };
-  return { word: 'Rejected', color: '#F44336' };
+  if (row.status === 0n) return { word: 'Pending', color: PENDING };
+  if (row.status === 1n) return { word: 'Approved', color: APPROVED };
+  return { word: 'Rejected', color: REJECTED };
 }
 
 /** The kind's title and the status word in parentheses, with no blank between them. */
@@ -21,7 +27,7 @@ export function rowTitle(row: Historydata): string {
 /** Rupees out for a withdrawal, in red; dollars in for the rest, in green. */
 export function rowAmount(row: Historydata): { text: string; color: string } {
   const amount = row.amount ?? '';
-  return historyKind(row) === 'withdrawal' ? { text: `- ₹${amount}`, color: CustomColor.alertRed } : { text: `+$${amount}`, color: '#44B460' };
+  return historyKind(row) === 'withdrawal' ? { text: `- ₹${amount}`, color: ReadableColor.red } : { text: `+$${amount}`, color: APPROVED };
 }
 
 /** The movement's time on the device's clock; nothing when the row has none. */
