@@ -11,8 +11,8 @@ const BLOCKING = new Set(['serious', 'critical']);
 export type ScreenAudit = { screen: string; violations: { rule: string; impact: string; nodes: string[]; html: string[] }[] };
 
 export type Journey = App & {
-  /** A screen the journey has reached: screenshot, accessibility audit, and no secret in the console so far. */
-  screen(step: string): Promise<void>;
+  /** A screen the journey has reached (on `page`, the journey's own by default): screenshot, accessibility audit, and no secret in the console so far. */
+  screen(step: string, page?: Page): Promise<void>;
   /** A password or other text the console must never show. Tokens the server hands out are added on their own. */
   secret(text: string): void;
   /** Every line the page wrote to its console so far, with every argument written out in full. */
@@ -38,8 +38,9 @@ export async function openJourney(name: string, options: Options = {}): Promise<
 
   // The console as the browser reports it, and each argument written out whole: an object's
   // inner members do not show in the browser's own one-line summary of it.
-  page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
-  page.on('pageerror', (error) => pageErrors.push(error.stack ?? String(error)));
+  // From every page of the context: a journey may open a second tab.
+  context.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+  context.on('weberror', (error) => pageErrors.push(error.error().stack ?? String(error.error())));
   await context.exposeBinding('__consoleArguments', (_source, text: string) => {
     lines.push(text);
   });
@@ -77,7 +78,7 @@ export async function openJourney(name: string, options: Options = {}): Promise<
       })
       .catch(() => undefined);
   };
-  page.on('response', onResponse);
+  context.on('response', onResponse);
 
   const leaks = () => {
     const found: string[] = [];
@@ -88,8 +89,8 @@ export async function openJourney(name: string, options: Options = {}): Promise<
     return found;
   };
 
-  const audit = async (step: string) => {
-    const results = await new AxeBuilder({ page }).analyze();
+  const audit = async (step: string, on: Page) => {
+    const results = await new AxeBuilder({ page: on }).analyze();
     const entry: ScreenAudit = {
       screen: step,
       violations: results.violations.map((v) => ({
@@ -99,7 +100,7 @@ export async function openJourney(name: string, options: Options = {}): Promise<
         html: v.nodes.map((n) => `${n.html.slice(0, 160)} :: ${n.failureSummary ?? ''}`),
       })),
     };
-    const unnamed = await controlFaults(page);
+    const unnamed = await controlFaults(on);
     if (unnamed.length > 0) entry.violations.push({ rule: 'control-role-and-name', impact: 'serious', nodes: unnamed, html: [] });
     audits.push(entry);
     return entry;
@@ -107,9 +108,9 @@ export async function openJourney(name: string, options: Options = {}): Promise<
 
   return {
     ...app,
-    screen: async (step) => {
-      await app.shot(step);
-      await audit(step);
+    screen: async (step, on = page) => {
+      await on.screenshot({ path: path.join(ARTIFACTS, `${name}-${step}.png`) });
+      await audit(step, on);
       const found = leaks();
       if (found.length > 0) throw new Error(`a secret showed in the console by "${step}": ${found.join('; ')}`);
     },
@@ -118,7 +119,7 @@ export async function openJourney(name: string, options: Options = {}): Promise<
     },
     consoleLines: () => lines,
     finish: async () => {
-      page.off('response', onResponse);
+      context.off('response', onResponse);
       await app.close();
       writeFileSync(path.join(ARTIFACTS, `${name}-axe.json`), `${JSON.stringify(audits, null, 2)}\n`);
       writeFileSync(path.join(ARTIFACTS, `${name}-axe.txt`), `${auditSummary(audits)}\n`);

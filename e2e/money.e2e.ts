@@ -138,18 +138,17 @@ test('before the approval the points are under the minimum: "Redeem Now" warns a
 
 test('the admin approves the deposit; a pull on Home shows the new balance and rewards, and the referrer is credited', async () => {
   const { page, server, origin } = journey;
+  assert.equal((await profileOf(origin, referrerToken)).reward_amount, '0.00', 'no bonus for a sign-up alone');
   await server.approve('deposit', depositId);
   assert.equal(await page.getByTestId('header.balance').textContent(), '$0.00', 'nothing changes before the pull');
   const profile = page.waitForResponse((r) => r.url().endsWith('/api/get-profile'));
   await pullDown(page, 'home.refresh');
   await profile;
   await page.getByTestId('header.balance').filter({ hasText: '$5000.00' }).waitFor();
-  const rewards = (await page.getByTestId('header.rewards.amount').textContent()) ?? '';
-  const points = Number(rewards.replace('$', ''));
-  assert.ok(points >= 350, `the deposit's reward is credited: ${rewards}`);
+  // The deposit's reward beside the welcome bonus of the sign-up.
+  assert.equal(await page.getByTestId('header.rewards.amount').textContent(), '$360.00');
   await journey.screen('14-home-approved');
-  const referrer = await profileOf(origin, referrerToken);
-  assert.ok(Number(referrer.reward_amount) >= 25, `the referrer's bonus: ${referrer.reward_amount}`);
+  assert.equal((await profileOf(origin, referrerToken)).reward_amount, '25.00', "the referrer's bonus once the first deposit is approved");
 });
 
 test('withdraws $100 at the Safe rate to the new account', async () => {
@@ -174,20 +173,71 @@ test('withdraws $100 at the Safe rate to the new account', async () => {
   await page.getByTestId('header.balance').filter({ hasText: '$4900.00' }).waitFor();
 });
 
+test('History lists the deposit and the withdrawal newest first, and each dialog tells its lines', async () => {
+  const { page } = journey;
+  await page.getByTestId('dashboard.tab.history').tap();
+  await page.getByTestId('history').waitFor();
+  const titles = page.locator('[data-testid^="history.row."][data-testid$=".title"]');
+  await titles.first().waitFor();
+  const rows = await titles.allTextContents();
+  // Newest first: the withdrawal, the deposit's reward and the deposit itself, the welcome bonus.
+  assert.deepEqual(rows, ['Fund Withdrawal(Pending)', 'Deposit Reward(Approved)', 'Fund Invested(Approved)', 'Welcome Bonus(Approved)']);
+  await journey.screen('17-history');
+
+  const row = (title: string) => page.locator('[data-testid^="history.row."]').filter({ has: page.getByText(title, { exact: true }) });
+  const amountOf = async (title: string) => (await row(title).locator('[data-testid$=".amount"]').textContent()) ?? '';
+  assert.equal(await amountOf('Fund Withdrawal(Pending)'), '- ₹8850.00');
+  assert.equal(await amountOf('Fund Invested(Approved)'), '+$5000.00');
+
+  const dialogLines = async (dialog: string) => {
+    const lines = await page.getByTestId(dialog).locator('[data-testid^="detail."]').allTextContents();
+    return lines;
+  };
+  await row('Fund Invested(Approved)').locator('[data-testid$=".eye"]').tap();
+  await page.getByTestId('history.invested').waitFor();
+  const invested = await dialogLines('history.invested');
+  assert.deepEqual(invested.slice(0, 3), [': $5000.00', ': 350.00', `: ${HASH}`]);
+  assert.match(invested[3] ?? '', /^: \d\d\/\d\d\/\d{4} \d\d:\d\d (AM|PM)$/);
+  assert.equal(await page.getByTestId('history.invested.status.badge').textContent(), 'Approved');
+  await journey.screen('18-history-invested');
+  await page.getByTestId('history.invested.done').tap();
+  await page.getByTestId('history.invested').waitFor({ state: 'detached' });
+
+  await row('Fund Withdrawal(Pending)').locator('[data-testid$=".eye"]').tap();
+  await page.getByTestId('history.withdraw').waitFor();
+  const withdrawal = await dialogLines('history.withdraw');
+  assert.deepEqual(withdrawal.slice(0, 5), [': Asha Verma', ': 123456789012', ': SBIN0001234', ': State Bank of India', ': ₹8850.00']);
+  assert.match(withdrawal[5] ?? '', /^: \S+/, 'the transaction number');
+  assert.equal(withdrawal[6], ': ', 'no UTR before it is paid');
+  assert.equal(await page.getByTestId('history.withdraw.status.badge').textContent(), 'Pending');
+  await journey.screen('19-history-withdrawal');
+  await page.getByTestId('history.withdraw.done').tap();
+
+  await row('Deposit Reward(Approved)').locator('[data-testid$=".eye"]').tap();
+  await page.getByTestId('history.reward').waitFor();
+  assert.deepEqual((await dialogLines('history.reward')).slice(0, 2), [': 350.00', ': Invited or Invested']);
+  await journey.screen('20-history-reward');
+  // A tap beside the card closes it too.
+  await page.touchscreen.tap(20, 20);
+  await page.getByTestId('history.reward').waitFor({ state: 'detached' });
+  await page.getByTestId('dashboard.tab.home').tap();
+  await page.getByTestId('home').waitFor();
+});
+
 test('with the points over the minimum, "Redeem Now" moves them into the wallet', async () => {
   const { page } = journey;
-  const before = Number(((await page.getByTestId('header.rewards.amount').textContent()) ?? '').replace('$', ''));
   await page.getByTestId('header.rewards').tap();
   await page.getByTestId('reward').waitFor();
-  await journey.screen('17-rewards');
+  assert.equal(await page.getByTestId('reward.points').textContent(), '$360.00');
+  await journey.screen('21-rewards');
   const redeemed = page.waitForResponse((r) => r.url().endsWith('/api/rewards-redeem'));
   await page.getByTestId('reward.redeem').tap();
   assert.equal((await redeemed).status(), 200);
   await page.getByTestId('success').waitFor();
-  await journey.screen('18-redeemed');
+  await journey.screen('22-redeemed');
   await page.getByTestId('success.done').tap();
   await page.getByTestId('home').waitFor();
   await page.getByTestId('header.rewards.amount').filter({ hasText: '$0.00' }).waitFor();
-  await page.getByTestId('header.balance').filter({ hasText: `$${(4900 + before).toFixed(2)}` }).waitFor();
-  await journey.screen('19-home-redeemed');
+  await page.getByTestId('header.balance').filter({ hasText: '$5260.00' }).waitFor();
+  await journey.screen('23-home-redeemed');
 });

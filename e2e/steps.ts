@@ -20,6 +20,53 @@ export async function registerElsewhere(origin: string, phone: string, password:
   return (await response.json()) as Registered;
 }
 
+/** A multipart POST on behalf of the account behind `token`, as its owner's other phone would send it. */
+async function postAs(origin: string, token: string, path: string, fields: [string, string | Blob][]): Promise<Record<string, unknown>> {
+  const form = new FormData();
+  for (const [name, value] of fields) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value, 'proof.png');
+  }
+  const response = await fetch(`${origin}/api${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  const body = (await response.json()) as Record<string, unknown>;
+  if (response.status >= 300) throw new Error(`${path} failed: ${response.status} ${JSON.stringify(body)}`);
+  return body;
+}
+
+/** Registers a bank account for the account behind `token`; gives its id. */
+export async function addBankElsewhere(origin: string, token: string, holder: string, number: string): Promise<number> {
+  const reply = await postAs(origin, token, '/bank-detail', [
+    ['branch_name', holder],
+    ['bank_name', 'HDFC Bank'],
+    ['ifsc_code', 'HDFC0004321'],
+    ['account_number', number],
+  ]);
+  return (reply.bank_detail as { id: number }).id;
+}
+
+/** A deposit of `amount` with its proof, approved by the admin: the money is in the wallet. */
+export async function fundElsewhere(origin: string, token: string, amount: string, hash: string, approve: (id: number) => Promise<unknown>): Promise<void> {
+  const announced = await postAs(origin, token, '/deposit', [['amount', amount]]);
+  const depositId = String((announced.deposit as { deposit_id: number }).deposit_id);
+  await postAs(origin, token, '/deposit-usdt', [
+    ['deposit_id', depositId],
+    ['transaction_hash', hash],
+    ['image', new Blob([SCREENSHOT_PNG], { type: 'image/png' })],
+  ]);
+  await approve(Number(depositId));
+}
+
+/** Signs in on the login card with the number and password given. */
+export async function signIn(page: Page, phone: string, password: string, { remember = false } = {}): Promise<void> {
+  await page.getByTestId('login.phone').fill(phone);
+  await page.getByTestId('login.password').fill(password);
+  if (remember) await page.getByTestId('login.remember').tap();
+  const reply = page.waitForResponse((r) => r.url().endsWith('/api/login'));
+  await page.getByTestId('login.submit').tap();
+  assert.equal((await reply).status(), 200);
+  await page.getByTestId('home').waitFor();
+}
+
 /** The profile of the account behind `token`, as the server tells it. */
 export async function profileOf(origin: string, token: string): Promise<{ wallet_amount: string; reward_amount: string }> {
   const response = await fetch(`${origin}/api/get-profile`, { headers: { Authorization: `Bearer ${token}` } });
@@ -71,7 +118,7 @@ export async function snackBar(page: Page): Promise<{ title: string; message: st
   await page.getByTestId('snackBar').waitFor();
   await page.waitForFunction(() => {
     const bar = document.querySelector('[data-testid="snackBar"]');
-    return bar !== null && bar.getBoundingClientRect().bottom <= window.innerHeight + 0.5;
+    return bar !== null && bar.getBoundingClientRect().bottom <= window.innerHeight + 1;
   });
   return {
     title: (await page.getByTestId('snackBar.title').textContent()) ?? '',
