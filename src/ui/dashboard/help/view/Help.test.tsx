@@ -60,7 +60,8 @@ async function openHelp(stored: Record<string, unknown> = {}, help: Record<strin
   await drain();
 }
 
-const linkLines = () => screen.queryAllByRole('link').map((l) => [l.props.accessibilityLabel, l.props.testID]);
+// A link is named by its network, then its address.
+const linkLines = () => screen.queryAllByRole('link').map((l) => [String(l.props.accessibilityLabel).split(', ')[0], l.props.testID]);
 const enquiries = () => server.requests.filter((r) => r.url === '/api/enquiries');
 
 describe('the support information', () => {
@@ -71,7 +72,7 @@ describe('the support information', () => {
     expect(screen.getByTestId('help.day.0')).toHaveTextContent('Monday - Friday10 AM - 7 PM');
     expect(screen.getByTestId('help.day.1')).toHaveTextContent('Saturday10 AM - 2 PM');
     expect(screen.getByTestId('help.mobile')).toHaveTextContent('+91 80471 82290', { exact: true });
-    expect(screen.getByTestId('help.mobile')).toHaveStyle({ color: '#0CC0DF' });
+    expect(screen.getByTestId('help.mobile')).toHaveStyle({ color: '#087A8E' });
     // The helpline is plain text.
     expect(screen.queryByRole('link', { name: /80471/ })).toBeNull();
     expect(linkLines().map(([name]) => name)).toEqual(['Facebook', 'Instagram', 'Pinterest', 'LinkedIn', 'Twitter', 'TikTok', 'YouTube', 'Telegram']);
@@ -83,11 +84,11 @@ describe('the support information', () => {
 
   test('a tap on a link hands its address to the platform; a failed launch is not examined', async () => {
     await openHelp();
-    fireEvent.press(screen.getByRole('link', { name: 'LinkedIn' }));
+    fireEvent.press(screen.getByRole('link', { name: /^LinkedIn, / }));
     expect(Linking.openURL).toHaveBeenCalledWith('https://www.linkedin.com/company/zelvane');
-    expect(screen.getByRole('link', { name: 'LinkedIn' })).toHaveTextContent('https://www.linkedin.com/company/zelvane');
+    expect(screen.getByRole('link', { name: /^LinkedIn, / })).toHaveTextContent('https://www.linkedin.com/company/zelvane');
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app for it'));
-    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Telegram' })));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: /^Telegram, / })));
     expect(Linking.openURL).toHaveBeenLastCalledWith('https://t.me/zelvane');
   });
 
@@ -104,7 +105,7 @@ describe('the support information', () => {
     await openHelp({}, { instagram_link: '', twiter_link: 'javascript:alert(1)' });
     expect(screen.queryByTestId('help.link.instagram_link')).toBeNull();
     expect(linkLines()).toHaveLength(7);
-    fireEvent.press(screen.getByRole('link', { name: 'Twitter' }));
+    fireEvent.press(screen.getByRole('link', { name: /^Twitter, / }));
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 

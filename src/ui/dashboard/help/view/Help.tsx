@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../../../common/CustomAppBar';
 import { Spinner } from '../../../../common/Spinner';
 import { useController } from '../../../../core/registry/useController';
 import { LocalStorage } from '../../../../core/storage/LocalStorage';
-import { CustomColor } from '../../../../constant/colors';
+import { CustomColor, ReadableColor } from '../../../../constant/colors';
 import { s14_400, s16_500 } from '../../../../constant/textStyles';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import type { Data } from '../../model/HelpData';
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColor.white },
   content: { flexGrow: 1, padding: 16, gap: 20 },
   loading: { alignItems: 'center', paddingVertical: 32 },
-  cyan: { color: CustomColor.brandCyan },
+  cyan: { color: ReadableColor.cyan },
   bottomText: { marginTop: 8, color: CustomColor.black },
   space: { flexGrow: 1 },
 });

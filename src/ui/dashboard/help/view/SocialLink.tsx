@@ -1,7 +1,7 @@
 import { Image, Linking, Pressable, StyleSheet, Text } from 'react-native';
 import { log } from '../../../../core/log';
 import { Assets, type AssetName } from '../../../../constant/assets';
-import { CustomColor } from '../../../../constant/colors';
+import { ReadableColor } from '../../../../constant/colors';
 import { breakAnywhere, s14_400 } from '../../../../constant/textStyles';
 
 /** Only web addresses are handed on: a `javascript:` link from a reply would run in the app's page. */
@@ -22,7 +22,8 @@ function open(url: string): void {
 export function SocialLink({ url, network, icon, testID }: { url: string; network: string; icon: AssetName; testID: string }) {
   if (url === '') return null;
   return (
-    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={network} onPress={() => open(url)} style={styles.line}>
+    // Named by what it shows: the network's mark, then the address.
+    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={`${network}, ${url}`} onPress={() => open(url)} style={styles.line}>
       <Image source={Assets[icon]} style={styles.icon} />
       <Text style={[s14_400, styles.text]}>{url}</Text>
     </Pressable>
@@ -32,5 +33,5 @@ export function SocialLink({ url, network, icon, testID }: { url: string; networ
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
   icon: { width: 24, height: 24 },
-  text: { flex: 1, color: CustomColor.brandCyan, ...breakAnywhere },
+  text: { flex: 1, color: ReadableColor.cyan, ...breakAnywhere },
 });
