@@ -10,6 +10,8 @@ import { dimmedWhilePressed, pressRipple } from './pressFeedback';
 
 type Props = {
   hint?: string;
+  /** What screen readers call an input that shows no hint. */
+  label?: string;
   initialValue?: string;
   controller?: TextEditingController;
   prefix?: ReactNode;
@@ -58,7 +60,7 @@ export const AppTextField = observer(function AppTextField(props: Props) {
   );
   const multiline = maxLines > 1;
   // Screen readers name the input by its hint; the password input, which has none, by what it holds.
-  const label = hint ?? (isPassword ? 'Password' : undefined);
+  const label = props.label ?? hint ?? (isPassword ? 'Password' : undefined);
   const tappable = onTap !== undefined;
   const keyboard = keyboardKind(keyboardType, isPassword && obscured);
   const area = testID && `${testID}.area`;

@@ -54,6 +54,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             />
             <AppTextField
               testID="editProfile.phone"
+              label="Phone Number"
               controller={phoneInput}
               prefix={_icon('assets/telephone.png')}
               isPassword={false}

@@ -26,7 +26,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
           <View style={styles.boxHeader}>
             <Text style={[s16_500, styles.black, styles.shrink]}>Personal Information</Text>
             <Pressable testID="profilePage.edit" accessibilityRole="link" hitSlop={8} onPress={() => Nav.push('/editProfile')}>
-              <Text style={[s14_500, styles.cyan]}>Edit</Text>
+              <Text style={[s14_500, styles.boxCyan]}>Edit</Text>
             </Pressable>
           </View>
           {_infoLine('profilePage.fullName', 'Full Name', name)}
@@ -50,12 +50,15 @@ function _infoLine(testID: string, label: string, value: string | undefined) {
   return (
     <View style={styles.infoLine}>
       <Text style={[s14_400, styles.black, styles.label]}>{label}</Text>
-      <Text testID={testID} numberOfLines={1} style={[s14_400, styles.grey, styles.value]}>
+      <Text testID={testID} numberOfLines={1} style={[s14_400, styles.boxGrey, styles.value]}>
         {value ?? 'NA'}
       </Text>
     </View>
   );
 }
+
+// The grey values and the cyan "Edit" darkened along their hue to read at 4.5:1 on the lavender box.
+const ON_LAVENDER = { cyan: '#07697A', grey: '#5F5F5F' };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColor.white },
@@ -78,6 +81,7 @@ const styles = StyleSheet.create({
   chevron: { width: 18, height: 18 },
   black: { color: CustomColor.black },
   grey: { color: CustomColor.mutedGrey },
-  cyan: { color: CustomColor.brandCyan },
+  boxGrey: { color: ON_LAVENDER.grey },
+  boxCyan: { color: ON_LAVENDER.cyan },
   shrink: { flexShrink: 1 },
 });

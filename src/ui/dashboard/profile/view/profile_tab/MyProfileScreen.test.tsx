@@ -33,8 +33,8 @@ test('the user: default picture, name and email; the balance in dollars and the 
   expect(text('profileTab.email')).toBe('asha@example.in');
   expect(screen.getByTestId('profileTab.balance')).toHaveTextContent('$250.00', { exact: true });
   expect(screen.getByTestId('profileTab.rewards')).toHaveTextContent('3.50', { exact: true });
-  expect(screen.getByTestId('profileTab.balance.fill')).toHaveStyle({ backgroundColor: '#0CC0DF' });
-  expect(screen.getByTestId('profileTab.rewards.fill')).toHaveStyle({ backgroundColor: '#698F43' });
+  expect(screen.getByTestId('profileTab.balance.fill')).toHaveStyle({ backgroundColor: '#087A8E' });
+  expect(screen.getByTestId('profileTab.rewards.fill')).toHaveStyle({ backgroundColor: '#597939' });
 });
 
 test('missing amounts show $0 and 0, a missing name and email "NA"; a long name stays on one line', async () => {

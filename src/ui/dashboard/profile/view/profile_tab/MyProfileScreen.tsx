@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../../../../common/CustomAppBar';
 import { amountText } from '../../../../../core/json/numberText';
 import { Nav } from '../../../../../core/route/Nav';
 import { Assets } from '../../../../../constant/assets';
-import { CustomColor } from '../../../../../constant/colors';
+import { CustomColor, ReadableColor } from '../../../../../constant/colors';
 import { s14_400, s16_500 } from '../../../../../constant/textStyles';
 import { DashBoardClr } from '../../../controller/DashBoardClr';
 import { accountText } from '../../modal/accountText';
@@ -55,14 +55,14 @@ const Amounts = observer(function Amounts({ clr }: ClrProps) {
   return (
     <View style={styles.amounts}>
       <View style={styles.amount}>
-        <AppButton testID="profileTab.balance" text={`$${amountText(wallet_amount)}`} iconAsset="assets/wallet.png" color={CustomColor.brandCyan} width={156} />
+        <AppButton testID="profileTab.balance" text={`$${amountText(wallet_amount)}`} iconAsset="assets/wallet.png" color={ReadableColor.cyan} width={156} />
       </View>
       <View style={styles.amount}>
         <AppButton
           testID="profileTab.rewards"
           text={amountText(reward_amount)}
           iconAsset="assets/gift.png"
-          color={CustomColor.brandGreen}
+          color={ReadableColor.green}
           width={156}
           onPressed={() => Nav.push('/reward')}
         />
