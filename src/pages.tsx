@@ -1,29 +1,34 @@
 import type { ComponentType } from 'react';
-import { SuccessScreen } from './ui/dashboard/view/SuccessScreen';
 import type { RouteName } from './core/route/routes';
-import { ForgotPassword } from './ui/auth/view/ForgotPassword';
-import { Login } from './ui/auth/view/Login';
-import { RegisterScreen } from './ui/auth/view/RegisterScreen';
-import { History } from './ui/dashboard/history/view/History';
-import { NotificationScreen } from './ui/dashboard/notification/view/NotificationScreen';
-import { ChangePasswordScreen } from './ui/dashboard/profile/view/ChangePasswordScreen';
-import { EditProfileScreen } from './ui/dashboard/profile/view/EditProfileScreen';
-import { InviteEarningScreen } from './ui/dashboard/profile/view/InviteEarningScreen';
-import { MyProfileScreen } from './ui/dashboard/profile/view/MyProfileScreen';
-import { Policy } from './ui/dashboard/profile/view/Policy';
-import { RewardScreen } from './ui/dashboard/profile/view/RewardScreen';
-import { DepositScreen } from './ui/dashboard/profile/view/deposit_money/DepositScreen';
-import { DepositUSDT } from './ui/dashboard/profile/view/deposit_money/DepositUSDT';
-import { TermAndCondition } from './ui/dashboard/profile/view/TermAndCondition';
-import { Withdraw } from './ui/dashboard/profile/view/Withdraw';
-import { AddAccount } from './ui/dashboard/profile/view/bank_account/AddAccount';
-import { BankAccountScreen } from './ui/dashboard/profile/view/bank_account/BankAccountScreen';
 import { DashBoard } from './ui/dashboard/view/DashBoard';
+import { History } from './ui/dashboard/view/deferredTabs';
+import { offPathScreen } from './ui/offPathScreen';
 import { SplashScreen } from './ui/splash/SplashScreen';
 
 export type Page = { name: RouteName; screen: ComponentType };
 
-/** The route table: every name and the screen it builds, in order. A new list on each call. */
+const Login = offPathScreen('Login');
+const RegisterScreen = offPathScreen('RegisterScreen');
+const ForgotPassword = offPathScreen('ForgotPassword');
+const BankAccountScreen = offPathScreen('BankAccountScreen');
+const AddAccount = offPathScreen('AddAccount');
+const SuccessScreen = offPathScreen('SuccessScreen');
+const RewardScreen = offPathScreen('RewardScreen');
+const DepositScreen = offPathScreen('DepositScreen');
+const DepositUSDT = offPathScreen('DepositUSDT');
+const Withdraw = offPathScreen('Withdraw');
+const InviteEarningScreen = offPathScreen('InviteEarningScreen');
+const MyProfileScreen = offPathScreen('MyProfileScreen');
+const EditProfileScreen = offPathScreen('EditProfileScreen');
+const ChangePasswordScreen = offPathScreen('ChangePasswordScreen');
+const NotificationScreen = offPathScreen('NotificationScreen');
+const Policy = offPathScreen('Policy');
+const TermAndCondition = offPathScreen('TermAndCondition');
+
+/**
+ * The route table: every name and the screen it builds, in order. A new list on each call.
+ * Only the splash and the dashboard are in the web app's first load; the rest follow.
+ */
 export function getPages(): Page[] {
   return [
     { name: '/', screen: SplashScreen },
