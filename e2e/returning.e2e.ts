@@ -10,6 +10,7 @@ import {
   overlayGone,
   profileOf,
   registerElsewhere,
+  settledInView,
   signIn,
   snackBar,
   valueOf,
@@ -91,7 +92,7 @@ test('edits name and email on the profile page; the profile tab follows', async 
 test('uploads a picture and then removes it', async () => {
   const { page, origin } = journey;
   await page.getByTestId('profilePage.header.avatar.camera').tap();
-  await page.getByTestId('pictureSheet.gallery').waitFor();
+  await settledInView(page, 'pictureSheet.remove');
   await journey.screen('7-picture-sheet');
   const chooser = page.waitForEvent('filechooser');
   const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/edit-profile'));

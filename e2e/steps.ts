@@ -113,6 +113,20 @@ export async function overlayGone(page: Page, timeout = 15_000): Promise<void> {
   await page.getByTestId('loadingOverlay').waitFor({ state: 'detached', timeout });
 }
 
+/** Waits until `testId` lies wholly on screen and has stopped moving, as a sheet that has slid in. */
+export async function settledInView(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).first().waitFor();
+  let last = '';
+  for (let tries = 0; tries < 40; tries++) {
+    const box = await page.getByTestId(testId).first().boundingBox();
+    const now = box ? `${box.x},${box.y}` : '';
+    if (box && now === last && box.y + box.height <= page.viewportSize()!.height + 1) return;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} never came to rest on screen`);
+}
+
 /** The snack bar's title and message once it has slid in whole. */
 export async function snackBar(page: Page): Promise<{ title: string; message: string }> {
   await page.getByTestId('snackBar').waitFor();
