@@ -17,6 +17,7 @@ const HASH = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 
 let referrerToken = '';
 let depositId = '';
+let withdrawId = '';
 
 test('a guest reads the terms and registers with a friend\'s referral code', async () => {
   const { page, origin } = journey;
@@ -165,8 +166,9 @@ test('withdraws $100 at the Safe rate to the new account', async () => {
   const sent = page.waitForResponse((r) => r.url().endsWith('/api/withdrawals'));
   await page.getByTestId('withdraw.submit').tap();
   const reply = (await (await sent).json()) as { data: { withdraw_id: number } };
+  withdrawId = String(reply.data.withdraw_id);
   await page.getByTestId('success').waitFor();
-  assert.equal(await page.getByTestId('success.transactionNo').textContent(), `Transaction No: ${reply.data.withdraw_id}`);
+  assert.equal(await page.getByTestId('success.transactionNo').textContent(), `Transaction No: ${withdrawId}`);
   await journey.screen('16-withdraw-success');
   await page.getByTestId('success.done').tap();
   await page.getByTestId('home').waitFor();
@@ -184,7 +186,7 @@ test('History lists the deposit and the withdrawal newest first, and each dialog
   assert.deepEqual(rows, ['Fund Withdrawal(Pending)', 'Deposit Reward(Approved)', 'Fund Invested(Approved)', 'Welcome Bonus(Approved)']);
   await journey.screen('17-history');
 
-  const row = (title: string) => page.locator('[data-testid^="history.row."]').filter({ has: page.getByText(title, { exact: true }) });
+  const row = (title: string) => page.getByTestId(/^history\.row\.[^.]+$/).filter({ has: page.getByText(title, { exact: true }) });
   const amountOf = async (title: string) => (await row(title).locator('[data-testid$=".amount"]').textContent()) ?? '';
   assert.equal(await amountOf('Fund Withdrawal(Pending)'), '- ₹8850.00');
   assert.equal(await amountOf('Fund Invested(Approved)'), '+$5000.00');
@@ -220,6 +222,18 @@ test('History lists the deposit and the withdrawal newest first, and each dialog
   // A tap beside the card closes it too.
   await page.touchscreen.tap(20, 20);
   await page.getByTestId('history.reward').waitFor({ state: 'detached' });
+
+  // The admin pays the withdrawal out; a pull on the list shows it paid, with its bank reference.
+  await journey.server.approve('withdrawal', withdrawId);
+  const fetched = page.waitForResponse((r) => r.url().endsWith('/api/history'));
+  await pullDown(page, 'history.refresh');
+  await fetched;
+  await row('Fund Withdrawal(Approved)').waitFor();
+  await row('Fund Withdrawal(Approved)').locator('[data-testid$=".eye"]').tap();
+  await page.getByTestId('history.withdraw').waitFor();
+  assert.match((await dialogLines('history.withdraw'))[6] ?? '', /^: \S+/, 'the UTR once paid');
+  assert.equal(await page.getByTestId('history.withdraw.status.badge').textContent(), 'Approved');
+  await page.getByTestId('history.withdraw.done').tap();
   await page.getByTestId('dashboard.tab.home').tap();
   await page.getByTestId('home').waitFor();
 });
