@@ -18,7 +18,7 @@ export function AuthCard({ testID, closable, children }: Props) {
     <View style={styles.page} testID={testID}>
       <AppBackground>
         <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
+          <View testID={`${testID}.card`} style={styles.card}>
             {children}
             {closable ? (
               <Pressable
