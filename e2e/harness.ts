@@ -32,7 +32,9 @@ export type App = {
   browser: Browser;
   /** How many times the connection banner has appeared so far, over every page load. */
   connectionBannerShows(): number;
-  /** Closes browser and server; then fails when the banner appeared in a journey that does not expect it. */
+  /** What the browser refused under the server's content security policy; close() fails unless it is empty. */
+  cspViolations: string[];
+  /** Closes browser and server; then fails when the banner appeared in a journey that does not expect it, or the policy was broken. */
   close(): Promise<void>;
 };
 
@@ -59,6 +61,20 @@ async function watchConnectionBanner(context: BrowserContext): Promise<() => num
     }).observe(document, { childList: true, subtree: true });
   });
   return () => shows;
+}
+
+// Reported by the page itself too, since the console text of a violation differs between kinds of resource.
+const REPORT_CSP_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (e) =>
+  console.error('CSP violation: ' + e.effectiveDirective + ' blocked ' + (e.blockedURI || 'inline') + ' at ' + e.sourceFile + ':' + e.lineNumber));`;
+
+/** Collects into `violations` what the browser refuses under the server's content security policy, in every page of `context`. */
+async function watchCspViolations(context: BrowserContext, violations: string[] = []): Promise<string[]> {
+  await context.addInitScript({ content: REPORT_CSP_VIOLATIONS });
+  context.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('CSP violation:') || text.includes('Content Security Policy')) violations.push(text);
+  });
+  return violations;
 }
 
 /**
@@ -89,6 +105,7 @@ export async function openApp(journey: string, { connectionFaults = false }: Opt
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...PHONE_CONTEXT });
     await allowNamedHelpers(context);
     const connectionBannerShows = await watchConnectionBanner(context);
+    const cspViolations = await watchCspViolations(context);
     const page = await context.newPage();
     const opened = browser;
     return {
@@ -96,6 +113,7 @@ export async function openApp(journey: string, { connectionFaults = false }: Opt
       browser: opened,
       origin,
       server,
+      cspViolations,
       shot: async (step) => {
         await page.screenshot({ path: path.join(ARTIFACTS, `${journey}-${step}.png`) });
       },
@@ -105,6 +123,7 @@ export async function openApp(journey: string, { connectionFaults = false }: Opt
         await server.stop();
         const shows = connectionBannerShows();
         if (!connectionFaults && shows > 0) throw new Error(`the connection banner showed ${shows} time(s) in the ${journey} journey`);
+        if (cspViolations.length > 0) throw new Error(`The ${journey} journey broke the content security policy:\n${cspViolations.join('\n')}`);
       },
     };
   } catch (e) {
@@ -165,10 +184,14 @@ export type Phone = {
   close(): Promise<void>;
 };
 
-/** Another phone of `size` on the app's browser and demo server: a fresh context with its own store. */
+/**
+ * Another phone of `size` on the app's browser and demo server: a fresh context with its own store.
+ * What it breaks of the content security policy fails the app's close().
+ */
 export async function openPhone(app: App, size: { width: number; height: number }): Promise<Phone> {
   const context = await app.browser.newContext({ viewport: size, ...PHONE_CONTEXT });
   await allowNamedHelpers(context);
+  await watchCspViolations(context, app.cspViolations);
   const connectionBannerShows = await watchConnectionBanner(context);
   const page = await context.newPage();
   return { page, connectionBannerShows, close: () => context.close() };
