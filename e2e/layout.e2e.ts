@@ -62,12 +62,6 @@ class Phone {
     await this.page.getByTestId(shows).first().waitFor();
   }
 
-  /** Taps `testId` and waits for the screen whose app bar reads `title`. */
-  async openTitled(testId: string, title: string) {
-    await this.tap(testId);
-    await this.page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first().waitFor();
-  }
-
   async tab(id: string, shows: string) {
     await this.open(`dashboard.tab.${id}`, shows);
   }
@@ -124,6 +118,42 @@ async function signIn(phone: Phone, account: RichAccount) {
   await page.getByTestId('home.card.0').waitFor();
 }
 
+/** A history row of each kind and the detail dialog its eye opens. */
+const DETAIL_DIALOGS: readonly [rowTitle: string, dialog: string][] = [
+  ['Fund Invested(Rejected)', 'history.invested'],
+  ['Deposit Reward(Approved)', 'history.reward'],
+  ['Fund Withdrawal(Pending)', 'history.withdraw'],
+];
+
+/** The row of the history list whose title reads `title`. */
+function historyRow(page: Page, title: string) {
+  return page.locator('[data-testid^="history.row."]').filter({ has: page.getByText(title, { exact: true }) }).first();
+}
+
+/** The profile page, its picture sheet, the edit form and the password form, from the Profile tab. */
+async function profileScreens(phone: Phone) {
+  const { page } = phone;
+  await phone.open('profileTab.open', 'profilePage.header.name');
+  await phone.check('profile-page');
+  await phone.open('profilePage.header.avatar.camera', 'pictureSheet');
+  await page.waitForTimeout(400);
+  await phone.check('picture-sheet', { within: 'pictureSheet' });
+  await page.keyboard.press('Escape');
+  if (await page.getByTestId('pictureSheet').count()) await page.mouse.click(10, 10);
+  await page.getByTestId('pictureSheet').waitFor({ state: 'detached' });
+  await phone.open('profilePage.edit', 'editProfile.name');
+  await phone.check('edit-profile', { frames: [['editProfile.form', 20]] });
+  await phone.back('profilePage');
+  await phone.open('profilePage.changePassword', 'changePassword.submit');
+  await phone.check('change-password', { frames: [['changePassword.form', 20]] });
+  await phone.back('profilePage');
+  await phone.back('dashboard');
+  await phone.open('profileTab.menu.history', 'history.list');
+  await page.locator('[data-testid="history.list"]:visible').waitFor();
+  await phone.check('history-page');
+  await phone.back('dashboard');
+}
+
 /** Every screen of a signed-in user with the longest content. */
 async function accountScreens(phone: Phone) {
   const { page } = phone;
@@ -133,12 +163,21 @@ async function accountScreens(phone: Phone) {
   await phone.check('home', { frames: [['header', 16]] });
   await phone.tab('exchange', 'exchange.panel');
   await phone.check('exchange');
-  await phone.tab('history', 'history');
+  await phone.tab('history', 'history.list');
+  await page.getByText('Fund Withdrawal(Pending)').first().waitFor();
   await phone.check('history');
-  await phone.tab('help', 'help');
+  for (const [title, dialog] of DETAIL_DIALOGS) {
+    await historyRow(page, title).locator('[data-testid$=".eye"]').tap();
+    await page.getByTestId(dialog).waitFor();
+    await phone.check(dialog.replace('.', '-'), { within: dialog, frames: [[`${dialog}.card`, 16]] });
+    await phone.tap(`${dialog}.done`);
+    await page.getByTestId(dialog).waitFor({ state: 'detached' });
+  }
+  await phone.tab('help', 'help.enquiry');
   await phone.check('help');
-  await phone.tab('profile', 'profile');
+  await phone.tab('profile', 'profileTab.balance');
   await phone.check('profile');
+  await profileScreens(phone);
   await phone.tab('home', 'home.card.0');
 
   await phone.open('header.rewards', 'reward.card');
@@ -170,17 +209,29 @@ async function accountScreens(phone: Phone) {
   await phone.check('success', { frames: [['success.card', 12]] });
   await phone.open('success.done', 'dashboard');
 
-  await phone.openTitled('header.shortcut.invite', 'Invite & Earn');
+  await phone.open('header.shortcut.invite', 'invite.code');
   await phone.check('invite');
   await phone.back('dashboard');
-  await phone.openTitled('header.bell', 'Notifications');
+  await phone.open('header.bell', 'notification.0');
   await phone.check('notifications');
+  await phone.back('dashboard');
+}
+
+/** The connection banner over the Home tab, with the phone offline and then back. */
+async function connectionBanner(phone: Phone) {
+  const { page } = phone;
+  await page.context().setOffline(true);
+  await page.getByTestId('connectionBanner').waitFor();
+  await phone.check('connection-banner', { within: 'connectionBanner' });
+  await page.context().setOffline(false);
+  await page.getByTestId('connectionBanner').waitFor({ state: 'detached' });
 }
 
 let app: App;
 const accounts = new Map<number, RichAccount>();
 before(async () => {
   app = await openApp('layout');
+  await app.server.notify(LONG.noticeHeading, LONG.noticeText);
   await Promise.all(
     PHONE_WIDTHS.map(async ({ width }, i) => {
       accounts.set(width, await seedRichAccount(app.server, `98700000${String(i).padStart(2, '0')}`, PASSWORD));
@@ -231,11 +282,19 @@ describe('every screen fits the phones people have', { concurrency: PHONE_WIDTHS
       const { page, connectionBannerShows, close } = await openPhone(app, size);
       try {
         const phone = new Phone(page, size.width);
-        await guestScreens(phone, app.origin);
-        await signIn(phone, accounts.get(size.width)!);
-        await accountScreens(phone);
+        try {
+          await guestScreens(phone, app.origin);
+          await signIn(phone, accounts.get(size.width)!);
+          await accountScreens(phone);
+          await phone.tab('home', 'home.card.0');
+          await connectionBanner(phone);
+        } catch (e) {
+          // Where a step got stuck, for whoever reads the failure.
+          await page.screenshot({ path: path.join(ARTIFACTS, `layout-stuck-${size.width}.png`) });
+          throw e;
+        }
         assert.deepEqual(phone.faults, []);
-        assert.equal(connectionBannerShows(), 0, 'the connection banner showed');
+        assert.equal(connectionBannerShows(), 1, 'the connection banner showed only while the phone was offline');
       } finally {
         await close();
       }

@@ -12,6 +12,9 @@ export const LONG = {
   bankNameOneWord: 'PUNJABANDSINDHBANKCOOPERATIVEURBANKLIMITEDCORPORATEBRANCHLUDHIANA',
   holder: 'Venkatanarasimharajuvaripeta Lakshmikanth Srinivasaraghavan',
   balance: '123456789.99',
+  noticeHeading: 'Scheduled maintenance of the UPI and IMPS settlement systems this weekend',
+  noticeText:
+    'Withdrawals requested between Saturday 11:00 PM and Sunday 6:00 AM are paid once the settlement systems are back; deposits are credited as usual. Reference: MAINTENANCE-NOTICE-2024-PAYOUTS-SETTLEMENT-WINDOW',
 } as const;
 
 export type RichAccount = { phone: string; password: string; token: string };
@@ -19,6 +22,7 @@ export type RichAccount = { phone: string; password: string; token: string };
 const SCREENSHOT = new Blob([new Uint8Array(encodePng(2, 2, new Uint8Array(16).fill(200)))], { type: 'image/png' });
 const MOST_PER_DEPOSIT_CENTS = 100_000_000;
 const WITHDRAWN = 20;
+const OPEN_AT_ONCE = 10;
 
 async function post(server: DemoServer, path: string, token: string | undefined, fields: [string, string][], image?: Blob) {
   const form = new FormData();
@@ -84,8 +88,12 @@ export async function seedRichAccount(server: DemoServer, phone: string, passwor
   };
   // The pending withdrawal below holds its amount from the wallet, which then shows the long balance.
   const amounts = depositsFor((Number(LONG.balance) + WITHDRAWN).toFixed(2));
-  const ids = await Promise.all(amounts.map((amount, i) => deposit(amount, i)));
-  for (const id of ids) await server.approve('deposit', id);
+  // The server keeps a few deposits open per account at a time, so they are decided batch by batch.
+  for (let first = 0; first < amounts.length; first += OPEN_AT_ONCE) {
+    const batch = amounts.slice(first, first + OPEN_AT_ONCE);
+    const ids = await Promise.all(batch.map((amount, i) => deposit(amount, first + i)));
+    for (const id of ids) await server.approve('deposit', id);
+  }
   await server.reject('deposit', await deposit('150', amounts.length));
 
   const { data: banks } = (await fetch(`${server.baseUrl}/get-bank-details`, { headers: { authorization: `Bearer ${token}` } }).then((r) => r.json())) as {
