@@ -338,3 +338,21 @@ export async function scrollToTops(page: Page): Promise<void> {
     for (const el of Array.from(document.querySelectorAll('*'))) if (el.scrollTop > 0) el.scrollTop = 0;
   });
 }
+
+/** Of the visible elements matching `selector`, those whose text is cut short (an ellipsis, a clipped end). */
+export async function cutShort(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const faults: string[] = [];
+    for (const el of Array.from(document.querySelectorAll(selector))) {
+      if (!el.checkVisibility()) continue;
+      // Texts end in an ellipsis inside themselves or in the label around them.
+      for (const box of [el, ...Array.from(el.querySelectorAll('*'))]) {
+        if (box.scrollWidth > box.clientWidth + 1 && getComputedStyle(box).overflowX !== 'visible') {
+          faults.push(`"${(el.textContent ?? '').trim()}" (${el.getAttribute('data-testid')}) is cut short: ${box.scrollWidth} > ${box.clientWidth}`);
+          break;
+        }
+      }
+    }
+    return faults;
+  }, selector);
+}

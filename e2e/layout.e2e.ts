@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, type App, PHONE_WIDTHS, layoutFaults, marginFaults, openApp, openPhone, scrollOnePage, scrollToTops, textFaults } from './harness';
+import { ARTIFACTS, type App, PHONE_WIDTHS, cutShort, layoutFaults, marginFaults, openApp, openPhone, scrollOnePage, scrollToTops, textFaults } from './harness';
 import { LONG, type RichAccount, seedRichAccount } from './richAccount';
 
 const PASSWORD = 'Layout-Pass-42';
@@ -12,6 +12,17 @@ const PASSWORD = 'Layout-Pass-42';
  * `except`); its text inside `within` reads whole, but for the subtrees of `ignore`.
  */
 type Check = { frames?: [testId: string, margin: number, except?: string[]][]; within?: string; ignore?: string[] };
+
+/** Texts that must never lose a letter: the tab labels, and the money figures wherever they show. */
+const WHOLE = [
+  '[data-testid^="dashboard.tab."][data-testid$=".label"]',
+  '[data-testid="header.balance"]',
+  '[data-testid="header.rewards.amount"]',
+  '[data-testid="profileTab.balance"]',
+  '[data-testid="profileTab.rewards"]',
+  '[data-testid="reward.points"]',
+  '[data-testid$=".amount"]',
+].join(', ');
 
 /** At most this many screenfuls of a long list are measured. */
 const MOST_PAGES = 5;
@@ -34,7 +45,7 @@ class Phone {
     await shot('');
     const found = new Set<string>();
     for (let pages = 1; ; pages++) {
-      const faults = [...(await layoutFaults(page, 0)), ...(await textFaults(page, { within, ignore }))];
+      const faults = [...(await layoutFaults(page, 0)), ...(await textFaults(page, { within, ignore })), ...(await cutShort(page, WHOLE))];
       for (const [frame, margin, except] of frames) faults.push(...(await marginFaults(page, frame, margin, except)));
       faults.forEach((f) => found.add(`${screen} at ${this.width}: ${f}`));
       if (pages === MOST_PAGES || !(await scrollOnePage(page))) {
@@ -270,6 +281,8 @@ test('the checks find a control off its card, a cut or overlapped text and a pag
     has(/^"\$123456789.99" \(under\) overlaps "Rewards" \(over\)$/);
     has(/^"label" \(onButton\) lies over the control pressed$/);
     assert.ok(!text.some((f) => f.includes('ellipsis')), 'an ellipsis is no fault');
+    const cut = await cutShort(page, '[data-testid="ellipsis"], [data-testid="narrow"]');
+    assert.deepEqual(cut.map((f) => f.split(' (')[1]?.split(')')[0]), ['ellipsis'], 'but it cuts a text short');
     assert.deepEqual(await textFaults(page, { within: 'card' }), []);
   } finally {
     await close();

@@ -93,7 +93,10 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
             style={styles.item}
           >
             <Image source={Assets[tab.icon]} style={[styles.icon, { tintColor: color }]} />
-            <Text style={[s14_400, { color }]}>{tab.label}</Text>
+            {/* On a narrow phone with large text Android shrinks a label to its fifth of the bar; it never wraps. */}
+            <Text testID={`dashboard.tab.${tab.id}.label`} numberOfLines={1} adjustsFontSizeToFit style={[s14_400, { color }]}>
+              {tab.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -111,5 +114,5 @@ const styles = StyleSheet.create({
     borderTopColor: CustomColor.borderGrey,
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
+  item: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 2, gap: 2 },
 });
