@@ -103,6 +103,12 @@ async function guestScreens(phone: Phone, origin: string) {
   await phone.tap('register.referralToggle');
   await page.getByTestId('register.referral').waitFor();
   await phone.check('register', { frames: [['register.card', 12, ['register.close']]] });
+  // Every message under its input at once: a short number, no password, a malformed code.
+  await page.getByTestId('register.phone').fill('98765');
+  await page.getByTestId('register.referral').fill('not a code!');
+  await phone.tap('register.submit');
+  await page.getByTestId('register.phone.error').waitFor();
+  await phone.check('register-errors', { frames: [['register.card', 12, ['register.close']]] });
   await phone.open('register.termsLink', 'term');
   await page.getByText('Terms & Conditions').first().waitFor();
   await phone.check('terms');
@@ -212,6 +218,9 @@ async function accountScreens(phone: Phone) {
   await phone.back('dashboard');
 
   await phone.open('header.shortcut.withdraw', 'withdraw');
+  await phone.tap('withdraw.submit');
+  await page.getByTestId('withdraw.amount.error').waitFor();
+  await phone.check('withdraw-errors', { frames: [['withdraw.form', 16]] });
   await page.getByTestId('withdraw.amount').fill('100');
   await page.getByTestId('withdraw.bank').selectOption({ index: 1 });
   await page.getByTestId('withdraw.safe').selectOption({ index: 1 });
