@@ -1,15 +1,67 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-const config: ExpoConfig = {
-  name: 'Zelvane',
-  slug: 'zelvane',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
-  android: { package: 'com.zelvane.app' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-image-picker', 'expo-font'],
+/**
+ * Which build this is: the eas.json profiles set APP_VARIANT. Anything else (`npm start`, the
+ * tests, `expo start`) is development.
+ */
+type Variant = 'development' | 'preview' | 'production';
+
+function variantOf(env: NodeJS.ProcessEnv): Variant {
+  const named = env.APP_VARIANT ?? 'development';
+  if (named === 'development' || named === 'preview' || named === 'production') return named;
+  throw new Error(`APP_VARIANT must be development, preview or production, not "${named}".`);
+}
+
+/**
+ * Release builds speak HTTPS only, so an installable build must be given the service's HTTPS
+ * API; refuse to configure one that would reach nothing or send tokens in the clear.
+ */
+function checkApiBaseUrl(variant: Variant, url: string | undefined): void {
+  if (variant === 'development') return;
+  if (!url?.startsWith('https://')) {
+    throw new Error(
+      `A ${variant} build needs EXPO_PUBLIC_API_BASE_URL set to the service's https:// API (now ${url ? `"${url}"` : 'unset'}).`,
+    );
+  }
+}
+
+// Permissions that the template or libraries would add and the app never uses: the picker and the
+// camera need no overlay window (nor the microphone, which the picker's plugin is told to leave
+// out); media access and screenshot detection serve the screenshot listener, which the app does
+// not use.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.DETECT_SCREEN_CAPTURE',
+];
+
+/** Plain HTTP only in development builds, which talk to a demo server on the local network. */
+const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
+  withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) application.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false';
+    return mod;
+  });
+
+export default (): ExpoConfig => {
+  const variant = variantOf(process.env);
+  checkApiBaseUrl(variant, process.env.EXPO_PUBLIC_API_BASE_URL);
+  const config: ExpoConfig = {
+    name: 'Zelvane',
+    slug: 'zelvane',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'automatic',
+    android: {
+      package: 'com.zelvane.app',
+      // The token and the remembered password must not leave the phone in a backup.
+      allowBackup: false,
+      blockedPermissions: BLOCKED_PERMISSIONS,
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    plugins: ['expo-secure-store', ['expo-image-picker', { microphonePermission: false }], 'expo-font'],
+  };
+  return withCleartextTraffic(config, variant === 'development');
 };
-
-export default config;

@@ -1,12 +1,33 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
+const noScreens = { group: ['**/ui/**'], message: 'Shared code does not reach into the screens.' };
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'bench/floor/dist/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**', '.data/**'] },
   {
-    // A record is a value and a type of the same name; the compiler already rejects real redeclarations.
-    rules: { '@typescript-eslint/no-redeclare': 'off' },
+    settings: { 'import/resolver': { typescript: { project: __dirname } } },
+    rules: {
+      // A record is a value and a type of the same name; the compiler already rejects real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // The browser journeys' test() calls are collected by the runner itself.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['test', 'describe', 'before', 'after'] }] },
+      ],
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['src/core/**'],
@@ -15,13 +36,17 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['react-native', 'react-native/*', '@react-navigation/native'], message: 'core/ runs without React Native.' },
-            { group: ['**/ui/**'], allowTypeImports: true, message: 'core/ does not reach into the screens.' },
+            { regex: '^(react-native|@react-navigation/native)(/|$)', message: 'core/ runs without React Native.' },
+            { ...noScreens, message: 'core/ does not reach into the screens.' },
             { regex: '/common/(?!snackBar$)', message: 'core/ uses only the snack-bar store of common/.' },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/common/**', 'src/constant/**', 'src/utils/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noScreens] }] },
   },
   {
     files: ['server/**'],

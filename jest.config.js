@@ -1,18 +1,40 @@
 // A zone that is not UTC, so local-time conversion of shown dates is really exercised.
 process.env.TZ = 'Asia/Kolkata';
 
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|lossless-json|date-fns))',
+];
+
 module.exports = {
   // Screen tests drive real servers and a whole app; leave room for a busy CI machine.
   testTimeout: 15_000,
   projects: [
     {
+      // The product is an Android app: Platform.OS is "android" in every app test.
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|lossless-json|date-fns))',
-      ],
+      transformIgnorePatterns,
+    },
+    {
+      // Where a module takes another path in the browser, `*.web.test.*` tests that path
+      // on react-native-web in a browser-like document.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.[jt]s?(x)'],
+      testEnvironment: '<rootDir>/test/webEnvironment.js',
+      transformIgnorePatterns,
+    },
+    {
+      // The Android release configuration, read from what `expo prebuild` generates.
+      displayName: 'release',
+      testEnvironment: 'node',
+      roots: ['<rootDir>'],
+      testMatch: ['<rootDir>/app.config.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
       displayName: 'server',

@@ -29,7 +29,9 @@ export type App = {
   shot(step: string): Promise<void>;
   /** How many times the connection banner has appeared so far, over every page load. */
   connectionBannerShows(): number;
-  /** Closes browser and server; then fails when the banner appeared in a journey that does not expect it. */
+  /** What the browser refused under the server's content security policy; close() fails unless it is empty. */
+  cspViolations: string[];
+  /** Closes browser and server; then fails when the banner appeared in a journey that does not expect it, or the policy was broken. */
   close(): Promise<void>;
 };
 
@@ -58,6 +60,10 @@ async function watchConnectionBanner(context: BrowserContext): Promise<() => num
   return () => shows;
 }
 
+// Reported by the page itself too, since the console text of a violation differs between kinds of resource.
+const REPORT_CSP_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (e) =>
+  console.error('CSP violation: ' + e.effectiveDirective + ' blocked ' + (e.blockedURI || 'inline') + ' at ' + e.sourceFile + ':' + e.lineNumber));`;
+
 /** A fresh demo server serving the exported web app, and a phone-sized touch browser on it. */
 export async function openApp(journey: string, { connectionFaults = false }: Options = {}): Promise<App> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
@@ -74,12 +80,19 @@ export async function openApp(journey: string, { connectionFaults = false }: Opt
     });
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
     const connectionBannerShows = await watchConnectionBanner(context);
+    const cspViolations: string[] = [];
+    await context.addInitScript({ content: REPORT_CSP_VIOLATIONS });
+    context.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith('CSP violation:') || text.includes('Content Security Policy')) cspViolations.push(text);
+    });
     const page = await context.newPage();
     const opened = browser;
     return {
       page,
       origin,
       server,
+      cspViolations,
       shot: async (step) => {
         await page.screenshot({ path: path.join(ARTIFACTS, `${journey}-${step}.png`) });
       },
@@ -89,6 +102,7 @@ export async function openApp(journey: string, { connectionFaults = false }: Opt
         await server.stop();
         const shows = connectionBannerShows();
         if (!connectionFaults && shows > 0) throw new Error(`the connection banner showed ${shows} time(s) in the ${journey} journey`);
+        if (cspViolations.length > 0) throw new Error(`The ${journey} journey broke the content security policy:\n${cspViolations.join('\n')}`);
       },
     };
   } catch (e) {

@@ -24,3 +24,18 @@ test('the splash shows the logo on the gradient, then the dashboard replaces it'
   await page.getByTestId('dashboard').waitFor();
   await app.shot('2-dashboard');
 });
+
+test('the page runs under the content security policy: an injected inline script is refused and reported', async () => {
+  const { page } = app;
+  await page.getByTestId('dashboard').waitFor();
+  const ran = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true';
+    document.body.appendChild(script);
+    return (window as unknown as { injected?: boolean }).injected === true;
+  });
+  assert.equal(ran, false);
+  await page.waitForTimeout(200); // the violation report arrives as an event
+  assert.ok(app.cspViolations.some((line) => line.includes('script-src')), app.cspViolations.join('\n'));
+  app.cspViolations.length = 0; // refused on purpose: the journey itself must leave none
+});

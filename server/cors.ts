@@ -2,14 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { MEDIA_PREFIX } from './urls';
 
 /**
- * Lets pages of any origin call the API. Requests carry a bearer token, never
- * cookies, so this opens nothing to other sites; it is what lets the app run
- * in a browser from the Expo dev server, on another port than this server.
+ * Lets pages of any origin call the API and show its pictures. Requests carry
+ * a bearer token, never cookies, so this opens nothing to other sites; it is
+ * what lets the app run in a browser from the Expo dev server, on another port
+ * than this server. The web app's own files stay same-origin.
  */
 export function allowCrossOrigin(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith('/api/') && !request.url.startsWith(`${MEDIA_PREFIX}/`)) return;
-    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-allow-origin', '*').header('cross-origin-resource-policy', 'cross-origin');
     if (request.method !== 'OPTIONS') return;
     await reply
       .code(204)

@@ -1,10 +1,14 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { runAdminCommand } from './commands';
 import { allowCrossOrigin } from './cors';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError } from './errors';
+import { BODY_BYTES, TIMEOUTS, type Timeouts } from './limits';
+import { DEFAULT_WEB_ROOT } from './paths';
+import { registerAddressLimits } from './rateLimits';
+import { boundRequestBodies } from './requestBounds';
 import { accountRoutes } from './routes/accounts';
 import { bankRoutes } from './routes/banks';
 import { contentRoutes } from './routes/content';
@@ -14,8 +18,9 @@ import { historyRoutes } from './routes/history';
 import { mediaRoutes } from './routes/media';
 import { rewardRoutes } from './routes/rewards';
 import { withdrawalRoutes } from './routes/withdrawals';
+import { registerSecurityHeaders } from './securityHeaders';
 import { seed as seedContent } from './seed';
-import { DEFAULT_WEB_ROOT } from './paths';
+import { listeningOrigin } from './urls';
 import { serveWebApp } from './web';
 
 export type ServerOptions = {
@@ -28,6 +33,14 @@ export type ServerOptions = {
   log?: boolean;
   /** The exported web app, served at "/" when it holds an index.html; dist/ of the project by default. */
   webRoot?: string;
+  /** The origin addresses in replies start with; the listening address by default. */
+  publicOrigin?: string;
+  /** Proxies whose X-Forwarded-For names the client (addresses or CIDR ranges); none by default. */
+  trustProxy?: string;
+  /** How long a request may take to arrive; see TIMEOUTS. */
+  timeouts?: Timeouts;
+  /** The time in milliseconds, for sessions and password back-off; Date.now by default. */
+  clock?: () => number;
 };
 
 declare module 'fastify' {
@@ -41,7 +54,7 @@ declare module 'fastify' {
 }
 
 /** Library errors a client can cause, with the status and message the client gets. */
-const CLIENT_ERRORS: Record<string, [400 | 422, string]> = {
+const CLIENT_ERRORS: Record<string, [400 | 408 | 413 | 422, string]> = {
   FST_REQ_FILE_TOO_LARGE: [422, 'The image must be at most 5 MiB.'],
   FST_FILES_LIMIT: [400, 'Send at most one file.'],
   FST_FIELDS_LIMIT: [400, 'The form has too many fields.'],
@@ -49,10 +62,28 @@ const CLIENT_ERRORS: Record<string, [400 | 422, string]> = {
   FST_PROTO_VIOLATION: [400, 'A field name is not allowed.'],
   FST_INVALID_JSON_FIELD_ERROR: [400, 'Form fields must be plain text.'],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [400, 'Send the request as multipart/form-data.'],
-  FST_ERR_CTP_BODY_TOO_LARGE: [400, 'The request is too large.'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request is too large.'],
+  FST_ERR_HANDLER_TIMEOUT: [408, 'The request took too long. Try again.'],
 };
 
+const NOT_VALID = { message: 'The request is not valid.' };
+
+function sendError(error: FastifyError | HttpError, reply: FastifyReply, log: () => void) {
+  if (error instanceof HttpError) {
+    if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds));
+    return reply.code(error.status).send({ message: error.message });
+  }
+  const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
+  if (known) return reply.code(known[0]).send({ message: known[1] });
+  if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+    return reply.code(error.statusCode === 404 ? 404 : 400).send(NOT_VALID);
+  }
+  log();
+  return reply.code(500).send({ message: 'Internal Server Error' });
+}
+
 export function createServer(options: ServerOptions): FastifyInstance {
+  const timeouts = options.timeouts ?? TIMEOUTS;
   const app = Fastify({
     logger: options.log
       ? {
@@ -60,27 +91,44 @@ export function createServer(options: ServerOptions): FastifyInstance {
           serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url }) },
         }
       : false,
+    trustProxy: options.trustProxy ?? false,
+    bodyLimit: BODY_BYTES.form,
+    // A request's body must arrive in time, or it is answered 408 and dropped; the uploads get longer (their route options).
+    handlerTimeout: timeouts.requestMs,
+    // The socket-level bound underneath, for what the route's timer cannot see (headers that never end).
+    requestTimeout: timeouts.uploadMs,
+    connectionTimeout: timeouts.uploadMs,
+    // Errors the router meets before any route, such as a path that is not valid percent-encoding.
+    frameworkErrors: (_error, _request, reply) => (reply as FastifyReply).code(400).send(NOT_VALID),
+    // Requests HTTP itself cannot parse get the same reply shape, then the connection closes.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      if (!socket.writable || error.code === 'ECONNRESET') return socket.destroy();
+      const body = JSON.stringify(NOT_VALID);
+      const status = error.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
+      socket.end(
+        `HTTP/1.1 ${status}\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
+      );
+    },
   });
   const db = openDatabase(options.dbPath);
   if (options.seed) seedContent(db);
-  const context = makeContext(db, options.uploadDir);
+  const publicOrigin = () => options.publicOrigin ?? listeningOrigin(app.server.address());
+  const context = makeContext(db, {
+    uploadDir: options.uploadDir,
+    clock: options.clock ?? Date.now,
+    publicOrigin,
+    timeouts,
+  });
 
   app.decorate('db', db);
   app.decorate('admin', (args: readonly string[]) => runAdminCommand(db, args));
   app.addHook('onClose', async () => db.close());
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send({ message: error.message });
-    const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
-    if (known) return reply.code(known[0]).send({ message: known[1] });
-    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
-      return reply.code(error.statusCode === 404 ? 404 : 400).send({ message: 'The request is not valid.' });
-    }
-    request.log.error(error);
-    return reply.code(500).send({ message: 'Internal Server Error' });
-  });
-
+  app.setErrorHandler((error: FastifyError, request, reply) => sendError(error, reply, () => request.log.error(error)));
+  registerSecurityHeaders(app, publicOrigin);
   allowCrossOrigin(app);
+  boundRequestBodies(app);
+  registerAddressLimits(app);
   app.register(fastifyMultipart);
   app.register(
     async (api) => {
@@ -99,7 +147,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
     },
     { prefix: '/api' },
   );
-  mediaRoutes(app, context);
+  // In a plugin of its own, so it is set up after the security headers, whose per-route options it uses.
+  app.register(async (media) => mediaRoutes(media, context));
   app.decorate('servesWebApp', serveWebApp(app, options.webRoot ?? DEFAULT_WEB_ROOT));
   return app;
 }

@@ -10,20 +10,38 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL'); // the admin command writes while the server runs
+  // The driver's default under WAL is NORMAL, which can lose the last commits on a power cut; a ledger may not.
+  db.pragma('synchronous = FULL');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;
 }
 
+/**
+ * Runs `work` in a transaction that takes the write lock at its start. A
+ * transaction that reads and then writes must not start deferred: when the
+ * admin command commits between its read and its write, SQLite refuses the
+ * write at once (SQLITE_BUSY_SNAPSHOT) instead of waiting for the lock.
+ */
+export function writeTransaction<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
+}
+
 function migrate(db: Db): void {
-  const applied = db.pragma('user_version', { simple: true }) as number;
-  MIGRATIONS.slice(applied).forEach((sql, index) => {
-    db.transaction(() => {
-      db.exec(sql);
-      db.pragma(`user_version = ${applied + index + 1}`);
-    })();
-  });
+  // One step per transaction, each re-reading the version, so a server and an
+  // admin command starting together never apply a step twice.
+  for (;;) {
+    const finished = writeTransaction(db, () => {
+      const applied = db.pragma('user_version', { simple: true }) as number;
+      const step = MIGRATIONS[applied];
+      if (step === undefined) return true;
+      db.exec(step);
+      db.pragma(`user_version = ${applied + 1}`);
+      return false;
+    });
+    if (finished) return;
+  }
 }
 
 /** The current time as ISO 8601 text, the one date format stored and sent. */

@@ -1,8 +1,12 @@
+export type ErrorStatus = 400 | 401 | 404 | 408 | 413 | 422 | 429 | 503;
+
 /** An error whose message is meant for the client, sent as `{"message": ...}` with its status. */
 export class HttpError extends Error {
   constructor(
-    readonly status: 400 | 401 | 404 | 422,
+    readonly status: ErrorStatus,
     message: string,
+    /** Sent as Retry-After: when the client may try again. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -13,3 +17,16 @@ export const badRequest = (message: string) => new HttpError(400, message);
 export const unauthenticated = (message = 'Unauthenticated.') => new HttpError(401, message);
 export const notFound = (message: string) => new HttpError(404, message);
 export const invalid = (message: string) => new HttpError(422, message);
+
+/** A wait as people say it: "30 seconds", "1 minute", "15 minutes" (rounded up). */
+export function waitText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+/** 429, saying when to try again. */
+export function tooMany(what: string, waitMs: number): HttpError {
+  return new HttpError(429, `${what} Try again in ${waitText(waitMs)}.`, Math.max(1, Math.ceil(waitMs / 1000)));
+}

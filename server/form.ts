@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { badRequest } from './errors';
+import { HttpError, badRequest } from './errors';
+import { countBodyBytes } from './requestBounds';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
@@ -31,24 +32,29 @@ export async function readForm(request: FastifyRequest, { acceptsImage }: { acce
   const fields = new Map<string, string>();
   let image: Buffer | undefined;
   let refusal: Error | undefined;
+  // The parser is handed the body when the loop starts, in this same tick.
+  const stopCounting = countBodyBytes(request);
   try {
     for await (const part of request.parts({ limits: LIMITS })) {
+      // The parser does not apply its field-name limit, so it is checked here.
+      if (Buffer.byteLength(part.fieldname) > LIMITS.fieldNameSize) refusal ??= badRequest('A field name is too long.');
       if (part.type === 'file') {
         const bytes = await part.toBuffer(); // read even when refused, so the request can finish
         if (acceptsImage && part.fieldname === 'image') image = bytes;
         else refusal ??= badRequest(`This request takes no file "${part.fieldname}".`);
         continue;
       }
-      if (part.fieldnameTruncated) refusal ??= badRequest('A field name is too long.');
-      else if (part.valueTruncated) refusal ??= badRequest(`The field "${part.fieldname}" is too long.`);
+      if (part.valueTruncated) refusal ??= badRequest(`The field "${part.fieldname}" is too long.`);
       else if (typeof part.value !== 'string') refusal ??= badRequest(`The field "${part.fieldname}" must be plain text.`);
       else if (fields.has(part.fieldname)) refusal ??= badRequest(`The field "${part.fieldname}" was sent more than once.`);
       else fields.set(part.fieldname, part.value);
     }
   } catch (error) {
     // The limits have their own codes and messages; anything else is a body that is not a well-formed form.
-    if ((error as { code?: string }).code) throw error;
+    if (error instanceof HttpError || (error as { code?: string }).code) throw error;
     throw badRequest('The multipart form could not be read.');
+  } finally {
+    stopCounting();
   }
   if (refusal) throw refusal;
   return { fields, image };

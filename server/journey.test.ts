@@ -26,7 +26,8 @@ test('a referred user deposits, is credited with rewards, withdraws, and redeems
   const user = new Client(server.origin);
   const registered = await user.register('9000000002', 'secret12', code.toLowerCase());
   expect(registered.body).toMatchObject({ wallet_amount: '0.00', reward_amount: '10.00' });
-  expect(await balances(referrer)).toMatchObject({ rewards: '25.00' });
+  // The referrer's bonus waits for the newcomer's first approved deposit.
+  expect(await balances(referrer)).toMatchObject({ rewards: '0.00' });
 
   const bank = await user.post('/bank-detail', [
     ['branch_name', 'Asha Verma'],
@@ -61,8 +62,10 @@ test('a referred user deposits, is credited with rewards, withdraws, and redeems
   expect(proof.body.data).toMatchObject({ deposit_id: deposit.id, status: 0 });
   expect(await balances(user)).toEqual({ wallet: '0.00', rewards: '10.00', deposited: '0.00' });
 
+  expect(await balances(referrer)).toMatchObject({ rewards: '0.00' });
   expect(admin(server, 'approve', 'deposit', String(deposit.id))).toMatch(/approved/);
   expect(await balances(user)).toEqual({ wallet: '5000.00', rewards: '360.00', deposited: '5000.00' });
+  expect(await balances(referrer)).toMatchObject({ rewards: '25.00' });
 
   // $20.25 at the Safe rate 88.50 is ₹1792.125, paid as ₹1792.13; the amount is held at once.
   const withdrawal = await user.post('/withdrawals', [

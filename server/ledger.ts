@@ -1,12 +1,14 @@
 import { randomInt } from 'node:crypto';
-import { now, type Db } from './db';
+import { now, writeTransaction, type Db } from './db';
 import { invalid, notFound } from './errors';
+import { DEPOSITS } from './limits';
 import { formatMinor, payoutPaise } from './money';
-import type { Terms } from './terms';
+import { readTerms, type Terms } from './terms';
 
 /**
  * Every change of a balance happens here, inside one transaction together with
- * the row that explains it, so balances and history never disagree.
+ * the row that explains it, so balances and history never disagree. Each one
+ * reads and then writes, so each takes the write lock at its start.
  */
 
 export type DepositRow = {
@@ -18,6 +20,7 @@ export type DepositRow = {
   transaction_hash: string | null;
   remarks: string | null;
   screenshot_name: string | null;
+  screenshot_bytes: number;
   status: number | null;
   submitted_at: string | null;
   created_at: string;
@@ -74,17 +77,29 @@ export const getDeposit = (db: Db, id: number) =>
 export const getWithdrawal = (db: Db, id: number) =>
   db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow | undefined;
 
-/** A deposit the user announced; it waits for its proof of transfer and counts for nothing yet. */
+/**
+ * A deposit the user announced; it waits for its proof of transfer and counts
+ * for nothing yet. A user has at most `DEPOSITS.open` deposits in progress.
+ */
 export function createDeposit(db: Db, userId: number, amountCents: number, rewardCents: number, address: string) {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const at = now();
+    const announcedSince = new Date(Date.parse(at) - DEPOSITS.announcementCountsForMs).toISOString();
+    const { open } = db
+      .prepare('SELECT COUNT(*) AS open FROM deposits WHERE user_id = ? AND (status = ? OR (status IS NULL AND created_at > ?))')
+      .get(userId, PENDING, announcedSince) as { open: number };
+    if (open >= DEPOSITS.open) {
+      throw invalid(
+        `You have ${DEPOSITS.open} deposits in progress. Submit their proofs, or wait until they are decided, before starting another.`,
+      );
+    }
     const id = addMovement(db, userId, 'deposit', at);
     db.prepare(
       `INSERT INTO deposits (id, user_id, amount_cents, reward_cents, deposit_address, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(id, userId, amountCents, rewardCents, address, at, at);
     return getDeposit(db, id) as DepositRow;
-  })();
+  });
 }
 
 /** The user's own deposit that still waits for its proof; anything else is refused. */
@@ -101,26 +116,57 @@ export function assertHashUnused(db: Db, hash: string): void {
   }
 }
 
+/** Whether one more proof of `bytes` fits the user's deposits awaiting approval, by count and by stored size. */
+export function assertRoomForProof(db: Db, userId: number, bytes: number): void {
+  const waiting = db
+    .prepare('SELECT COUNT(*) AS count, COALESCE(SUM(screenshot_bytes), 0) AS bytes FROM deposits WHERE user_id = ? AND status = ?')
+    .get(userId, PENDING) as { count: number; bytes: number };
+  if (waiting.count >= DEPOSITS.open) {
+    throw invalid(`You have ${DEPOSITS.open} deposits waiting for approval. Submit this proof once some of them are decided.`);
+  }
+  if (waiting.bytes + bytes > DEPOSITS.waitingProofBytes) {
+    throw invalid(
+      `Your screenshots waiting for approval would take more than ${DEPOSITS.waitingProofBytes / 1024 / 1024} MiB. Submit this proof once some of them are decided.`,
+    );
+  }
+}
+
 export function submitDepositProof(
   db: Db,
   userId: number,
   depositId: number,
-  proof: { hash: string; remarks: string; screenshotName: string },
+  proof: { hash: string; remarks: string; screenshotName: string; screenshotBytes: number },
 ): DepositRow {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     depositAwaitingProof(db, userId, depositId);
     assertHashUnused(db, proof.hash);
+    assertRoomForProof(db, userId, proof.screenshotBytes);
     const at = now();
     db.prepare(
-      `UPDATE deposits SET transaction_hash = ?, remarks = ?, screenshot_name = ?, status = ?, submitted_at = ?, updated_at = ?
+      `UPDATE deposits SET transaction_hash = ?, remarks = ?, screenshot_name = ?, screenshot_bytes = ?, status = ?, submitted_at = ?, updated_at = ?
        WHERE id = ?`,
-    ).run(proof.hash, proof.remarks, proof.screenshotName, PENDING, at, at, depositId);
+    ).run(proof.hash, proof.remarks, proof.screenshotName, proof.screenshotBytes, PENDING, at, at, depositId);
     return getDeposit(db, depositId) as DepositRow;
-  })();
+  });
+}
+
+/**
+ * The referrer's bonus, credited when the user they brought has a first
+ * deposit approved: a sign-up alone, which costs nothing, earns nothing.
+ */
+function creditReferralOnFirstDeposit(db: Db, deposit: DepositRow): void {
+  const earlier = db
+    .prepare('SELECT 1 FROM deposits WHERE user_id = ? AND status = ? AND id <> ? LIMIT 1')
+    .get(deposit.user_id, APPROVED, deposit.id);
+  if (earlier) return;
+  const { referred_by: referrer } = db.prepare('SELECT referred_by FROM users WHERE id = ?').get(deposit.user_id) as {
+    referred_by: number | null;
+  };
+  if (referrer !== null) creditReward(db, referrer, readTerms(db).referralCents, 'Referral bonus');
 }
 
 export function decideDeposit(db: Db, id: number, decision: Decision): DepositRow {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const deposit = getDeposit(db, id);
     if (!deposit) throw notFound(`There is no deposit ${id}.`);
     if (deposit.status === null) throw invalid(`Deposit ${id} has no proof of transfer yet.`);
@@ -138,9 +184,10 @@ export function decideDeposit(db: Db, id: number, decision: Decision): DepositRo
         deposit.user_id,
       );
       creditReward(db, deposit.user_id, deposit.reward_cents, 'Deposit reward');
+      creditReferralOnFirstDeposit(db, deposit);
     }
     return getDeposit(db, id) as DepositRow;
-  })();
+  });
 }
 
 /**
@@ -153,7 +200,7 @@ export function createWithdrawal(
   request: { amountCents: number; bankId: number; safeStatus: 0 | 1 },
   terms: Terms,
 ): WithdrawalRow {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const bank = db
       .prepare('SELECT id FROM bank_accounts WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
       .get(request.bankId, userId);
@@ -195,14 +242,14 @@ export function createWithdrawal(
       userId,
     );
     return getWithdrawal(db, id) as WithdrawalRow;
-  })();
+  });
 }
 
 /** A bank reference of the payout, as the bank would print it. */
 const utrNumber = () => Array.from({ length: 12 }, () => randomInt(10)).join('');
 
 export function decideWithdrawal(db: Db, id: number, decision: Decision): WithdrawalRow {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const withdrawal = getWithdrawal(db, id);
     if (!withdrawal) throw notFound(`There is no withdrawal ${id}.`);
     if (withdrawal.status !== PENDING) throw invalid(`Withdrawal ${id} has already been decided.`);
@@ -223,12 +270,12 @@ export function decideWithdrawal(db: Db, id: number, decision: Decision): Withdr
       );
     }
     return getWithdrawal(db, id) as WithdrawalRow;
-  })();
+  });
 }
 
 /** Moves the whole reward balance into the wallet once it reaches the published minimum; gives the cents moved. */
 export function redeemRewards(db: Db, userId: number, terms: Terms): number {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const { reward_cents: rewards } = db.prepare('SELECT reward_cents FROM users WHERE id = ?').get(userId) as {
       reward_cents: number;
     };
@@ -243,5 +290,5 @@ export function redeemRewards(db: Db, userId: number, terms: Terms): number {
       'UPDATE users SET reward_cents = 0, wallet_cents = wallet_cents + ?, updated_at = ? WHERE id = ?',
     ).run(rewards, at, userId);
     return rewards;
-  })();
+  });
 }

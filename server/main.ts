@@ -1,9 +1,9 @@
-import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { acceptControlCommands } from './control';
 import { createServer } from './createServer';
 import { DEFAULT_DB_PATH, DEFAULT_UPLOAD_DIR, DEFAULT_WEB_ROOT } from './paths';
+import { lanAddresses, parsePublicOrigin } from './urls';
 
 function settings() {
   const port = Number(process.env.PORT ?? 8787);
@@ -16,30 +16,26 @@ function settings() {
     webRoot: process.env.WEB_ROOT ?? DEFAULT_WEB_ROOT,
     log: process.env.LOG === '1',
     control: process.env.DEMO_CONTROL === 'stdin',
+    publicOrigin: process.env.PUBLIC_ORIGIN ? parsePublicOrigin(process.env.PUBLIC_ORIGIN) : undefined,
+    trustProxy: process.env.TRUST_PROXY || undefined,
   };
-}
-
-/** The machine's LAN addresses, for a phone that should reach a server listening on all interfaces. */
-function lanAddresses(): string[] {
-  return Object.values(networkInterfaces())
-    .flat()
-    .filter((net) => net && net.family === 'IPv4' && !net.internal)
-    .map((net) => net!.address);
 }
 
 async function main(): Promise<void> {
   const config = settings();
+  const everywhere = config.host === '0.0.0.0' || config.host === '::';
   const app = createServer({
     dbPath: config.dbPath,
     uploadDir: config.uploadDir,
     webRoot: config.webRoot,
     seed: true,
     log: config.log,
+    publicOrigin: config.publicOrigin,
+    trustProxy: config.trustProxy,
   });
   await app.listen({ port: config.port, host: config.host });
   const { port } = app.server.address() as AddressInfo;
   const listening = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}`;
-  const everywhere = config.host === '0.0.0.0' || config.host === '::';
   const local = everywhere ? `http://127.0.0.1:${port}` : listening;
 
   const lines = [

@@ -1,26 +1,50 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { BoundedQueue } from './boundedQueue';
+import { HttpError } from './errors';
+import { HASHING } from './limits';
 
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 64;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+/**
+ * scrypt runs on libuv's thread pool, which file reads share: a flood of
+ * logins hashing all at once would leave the web app's files waiting behind
+ * them. So only a few hashes run at a time and the rest wait their turn; a
+ * flood then waits too, instead of coming back at once. Past the queue's
+ * length, logins are refused until it drains.
+ */
+const hashing = new BoundedQueue(
+  HASHING.concurrent,
+  HASHING.waiting,
+  () => new HttpError(503, 'The server is busy. Try again in a moment.', 1),
+);
+
+/** Says whether the client has gone, so its hash need not run at all. */
+export type Abandoned = () => boolean;
+
+function derive(password: string, salt: Buffer, options: ScryptOptions, abandoned?: Abandoned): Promise<Buffer> {
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+    abandoned,
+  );
 }
 
 /** A self-describing scrypt hash: "scrypt$N$r$p$salt$key" (salt and key in base64). */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, abandoned?: Abandoned): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, PARAMS);
+  const key = await derive(password, salt, PARAMS, abandoned);
   return ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(password: string, stored: string, abandoned?: Abandoned): Promise<boolean> {
   const [scheme, n, r, p, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !n || !r || !p || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await derive(password, Buffer.from(salt, 'base64'), { N: Number(n), r: Number(r), p: Number(p) });
+  const options = { N: Number(n), r: Number(r), p: Number(p) };
+  const actual = await derive(password, Buffer.from(salt, 'base64'), options, abandoned);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
@@ -30,6 +54,9 @@ export async function verifyPassword(password: string, stored: string): Promise<
  */
 let decoy: Promise<string> | undefined;
 export function decoyHash(): Promise<string> {
-  decoy ??= hashPassword(randomBytes(16).toString('hex'));
+  decoy ??= hashPassword(randomBytes(16).toString('hex')).catch((error: unknown) => {
+    decoy = undefined; // refused while the queue was full: make it on a later login
+    throw error;
+  });
   return decoy;
 }

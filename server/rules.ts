@@ -7,12 +7,40 @@ import { parseCents } from './money';
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 const CONTROL_OR_NEWLINE = /[\u0000-\u001f\u007f]/;
 
-type TextRule = { max: number; multiline?: boolean };
+/**
+ * Characters that change how the text around them is shown without showing
+ * themselves: bidirectional overrides, embeddings and isolates, and
+ * zero-width spaces and joiners. In a name they can make it read as another.
+ */
+const INVISIBLE_FORMATTING = /[\u061c\u180e\u200b\u200e\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
+/**
+ * Zero-width (non-)joiners are part of correct spelling in Indic and Arabic
+ * scripts, between two letters of such a script; anywhere else they are refused.
+ */
+const JOINERS = new Set(['\u200c', '\u200d']);
+const JOINED_LETTER = /^[\p{L}\p{M}]$/u;
+const LATIN_OR_COMMON = /^[\p{Script=Latin}\p{Script=Common}]$/u;
 
-function checked(value: string, label: string, { max, multiline }: TextRule): string {
+function misplacedJoiner(text: string): boolean {
+  const chars = [...text];
+  return chars.some((char, index) => {
+    if (!JOINERS.has(char)) return false;
+    const before = chars[index - 1] ?? '';
+    const after = chars[index + 1] ?? '';
+    return !JOINED_LETTER.test(before) || !JOINED_LETTER.test(after) || LATIN_OR_COMMON.test(before);
+  });
+}
+
+/** `name`: the text is a person's or a bank's name, where invisible formatting is refused. */
+type TextRule = { max: number; multiline?: boolean; name?: boolean };
+
+function checked(value: string, label: string, { max, multiline, name }: TextRule): string {
   // Forms send line breaks as CRLF; they are kept as plain newlines.
   const text = multiline ? value.replace(/\r\n?/g, '\n') : value;
   if ((multiline ? CONTROL : CONTROL_OR_NEWLINE).test(text)) throw invalid(`${label} contains characters that are not allowed.`);
+  if (name && (INVISIBLE_FORMATTING.test(text) || misplacedJoiner(text))) {
+    throw invalid(`${label} contains invisible formatting characters, which are not allowed in a name.`);
+  }
   if ([...text].length > max) throw invalid(`${label} must be at most ${max} characters.`);
   return text;
 }

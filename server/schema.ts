@@ -119,4 +119,18 @@ export const MIGRATIONS: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  `
+  -- Sessions end after a month unused: when each token was last used.
+  ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+  UPDATE tokens SET last_used_at = created_at;
+  CREATE INDEX tokens_by_user_use ON tokens(user_id, last_used_at);
+
+  -- The stored size of each deposit's screenshot, so a user's waiting proofs can be capped.
+  ALTER TABLE deposits ADD COLUMN screenshot_bytes INTEGER NOT NULL DEFAULT 0;
+
+  -- A user's history and caps read only that user's rows.
+  CREATE INDEX deposits_by_user ON deposits(user_id, status);
+  CREATE INDEX withdrawals_by_user ON withdrawals(user_id);
+  CREATE INDEX rewards_by_user ON rewards(user_id);
+  `,
 ];

@@ -1,5 +1,5 @@
 import { publishContent } from './content';
-import { now, type Db } from './db';
+import { now, writeTransaction, type Db } from './db';
 import { SEED_NOTIFICATIONS, seedDocuments } from './seedContent';
 
 /**
@@ -7,7 +7,7 @@ import { SEED_NOTIFICATIONS, seedDocuments } from './seedContent';
  * exist are left alone, and the sample notifications are posted only once.
  */
 export function seed(db: Db): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     const at = now();
     for (const [key, body] of seedDocuments(at)) publishContent(db, key, body);
     const { changes } = db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('seeded_at', ?)").run(at);
@@ -20,5 +20,5 @@ export function seed(db: Db): void {
       const posted = new Date(Date.parse(at) - (SEED_NOTIFICATIONS.length - index) * 60_000).toISOString();
       post.run(heading, description, posted, posted);
     });
-  })();
+  });
 }

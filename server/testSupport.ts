@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { createServer } from './createServer';
+import { createServer, type ServerOptions } from './createServer';
 import { encodePng } from './png';
 
 /** Helpers for the server's tests, which talk to a real server over HTTP on 127.0.0.1. */
@@ -15,13 +15,14 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
-export async function startTestServer(options: { dbPath?: string } = {}): Promise<TestServer> {
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const uploadDir = mkdtempSync(join(tmpdir(), 'zelvane-uploads-'));
   const app = createServer({
-    dbPath: options.dbPath ?? ':memory:',
+    dbPath: ':memory:',
     uploadDir,
     seed: true,
     webRoot: join(uploadDir, 'no-web-app'),
+    ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
@@ -36,7 +37,7 @@ export async function startTestServer(options: { dbPath?: string } = {}): Promis
   };
 }
 
-export type Reply = { status: number; body: Record<string, unknown>; text: string; type: string };
+export type Reply = { status: number; body: Record<string, unknown>; text: string; type: string; headers: Headers };
 
 export type Upload = { bytes: Uint8Array; name: string; type?: string };
 
@@ -50,20 +51,34 @@ export function multipart(fields: [string, string][], image?: Upload): FormData 
 
 const authorization = (token: string | null) => ({ authorization: `Bearer ${token}` });
 
+/** A clock the test moves by hand, for the server's sessions and password back-off. */
+export function manualClock(start = Date.parse('2030-01-01T00:00:00Z')) {
+  let at = start;
+  return { now: () => at, advance: (ms: number) => void (at += ms) };
+}
+
 async function reply(response: Response): Promise<Reply> {
   const text = await response.text();
   const type = response.headers.get('content-type') ?? '';
-  return { status: response.status, text, type, body: type.includes('application/json') ? JSON.parse(text) : {} };
+  return {
+    status: response.status,
+    text,
+    type,
+    headers: response.headers,
+    body: type.includes('application/json') ? JSON.parse(text) : {},
+  };
 }
 
 export class Client {
   constructor(
     readonly origin: string,
     public token: string | null = null,
+    /** Sent with every request, such as the X-Forwarded-For of a client behind a trusted proxy. */
+    readonly headers: Record<string, string> = {},
   ) {}
 
   get(path: string): Promise<Reply> {
-    return fetch(`${this.origin}/api${path}`, { headers: authorization(this.token) }).then(reply);
+    return fetch(`${this.origin}/api${path}`, { headers: { ...authorization(this.token), ...this.headers } }).then(reply);
   }
 
   post(path: string, fields: [string, string][], image?: Upload): Promise<Reply> {
@@ -73,7 +88,7 @@ export class Client {
   send(path: string, body: BodyInit, headers: Record<string, string> = {}): Promise<Reply> {
     return fetch(`${this.origin}/api${path}`, {
       method: 'POST',
-      headers: { ...authorization(this.token), ...headers },
+      headers: { ...authorization(this.token), ...this.headers, ...headers },
       body,
     }).then(reply);
   }
@@ -88,6 +103,13 @@ export class Client {
     const result = await this.post('/register', fields);
     if (result.status !== 201) throw new Error(`registration failed: ${result.text}`);
     this.token = result.body.token as string;
+    return result;
+  }
+
+  /** Signs in and keeps the token; gives the reply. */
+  async login(phone: string, password = 'secret12'): Promise<Reply> {
+    const result = await this.post('/login', [['phone_number', phone], ['password', password]]);
+    if (result.status === 200) this.token = result.body.token as string;
     return result;
   }
 }

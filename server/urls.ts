@@ -1,17 +1,42 @@
-import type { FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
 /** Where the server publishes files; replies carry absolute addresses under it. */
 export const MEDIA_PREFIX = '/media';
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** The machine's LAN addresses, for a phone that should reach a server listening on all interfaces. */
+export function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((net) => net && net.family === 'IPv4' && !net.internal)
+    .map((net) => net!.address);
+}
 
 /**
- * The origin the client reached the server by, so that a phone on the LAN gets
- * addresses it can load. A Host header that is not a plain host is not echoed.
+ * The origin of a listening address, for the addresses in replies when no
+ * public origin is configured. On all interfaces that is the machine's first
+ * LAN address, which a phone on the same network can load.
  */
-export function origin(request: FastifyRequest): string {
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+export function listeningOrigin(address: AddressInfo | string | null): string {
+  if (!address || typeof address === 'string') return 'http://127.0.0.1';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? (lanAddresses()[0] ?? '127.0.0.1') : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
+/** A configured public origin ("https://pay.example.in"), checked: http or https, nothing after the host and port. */
+export function parsePublicOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://pay.example.in, not "${text}"`);
+  }
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  if (!['http:', 'https:'].includes(url.protocol) || !bare) {
+    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://pay.example.in, not "${text}"`);
+  }
+  return url.origin;
 }
 
 export const avatarUrl = (base: string, name: string) => `${base}${MEDIA_PREFIX}/avatars/${name}`;

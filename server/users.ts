@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { now, type Db } from './db';
+import { now, writeTransaction, type Db } from './db';
 
 export type UserRow = {
   id: number;
@@ -48,20 +48,27 @@ export function insertUser(db: Db, phone: string, passwordHash: string, referred
   return Number(result.lastInsertRowid);
 }
 
-export function updateProfile(
-  db: Db,
-  userId: number,
-  changes: { name?: string; email?: string; image_name?: string | null },
-): void {
-  const user = getUser(db, userId);
-  if (!user) return;
-  db.prepare('UPDATE users SET name = ?, email = ?, image_name = ?, updated_at = ? WHERE id = ?').run(
-    changes.name ?? user.name,
-    changes.email ?? user.email,
-    changes.image_name === undefined ? user.image_name : changes.image_name,
+/** Changes what is given; a missing name or email stays as it was. */
+export function updateProfile(db: Db, userId: number, changes: { name?: string; email?: string }): void {
+  db.prepare('UPDATE users SET name = COALESCE(?, name), email = COALESCE(?, email), updated_at = ? WHERE id = ?').run(
+    changes.name ?? null,
+    changes.email ?? null,
     now(),
     userId,
   );
+}
+
+/**
+ * Sets (or with null removes) the profile picture and gives the name of the
+ * one it replaced, read in the same write, so that of two uploads at once
+ * each removes exactly the file it replaced and none is left behind.
+ */
+export function replaceProfilePicture(db: Db, userId: number, imageName: string | null): string | null {
+  return writeTransaction(db, () => {
+    const previous = getUser(db, userId)?.image_name ?? null;
+    db.prepare('UPDATE users SET image_name = ?, updated_at = ? WHERE id = ?').run(imageName, now(), userId);
+    return previous;
+  });
 }
 
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {

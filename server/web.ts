@@ -23,7 +23,8 @@ export function serveWebApp(app: FastifyInstance, webRoot: string): boolean {
   const built = existsSync(join(webRoot, 'index.html'));
   // Loaded only when there is an app to serve: the plugin pulls in an ES module
   // that the in-process server tests (which never serve the app) cannot load.
-  if (built) app.register(import('@fastify/static'), { root: webRoot, prefix: '/' });
+  // The export writes brotli and gzip copies beside its text files; they are sent to browsers that take them.
+  if (built) app.register(import('@fastify/static'), { root: webRoot, prefix: '/', preCompressed: true });
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';

@@ -1,5 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { join } from 'node:path';
 import { startDemoServer, type DemoServer } from '../test/demoServer';
 
@@ -12,6 +14,7 @@ beforeAll(async () => {
   mkdirSync(join(webRoot, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(webRoot, '_expo', 'static', 'js', 'app.js'), 'console.log("app")');
+  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'app.js.br'), brotliCompressSync('console.log("app")'));
   [withApp, withoutApp] = await Promise.all([startDemoServer({ webRoot }), startDemoServer()]);
 });
 afterAll(async () => {
@@ -41,4 +44,22 @@ test('without an exported app, pages say how to build it and the API still works
   expect([status, type]).toEqual([404, 'text/html']);
   expect(body).toContain('npm run build:web');
   expect((await fetch(`${withoutApp.baseUrl}/help`)).status).toBe(200);
+});
+
+test('a browser that takes brotli gets the copy the export wrote, one that does not gets the file itself', async () => {
+  const get = (encoding: string) =>
+    new Promise<{ encoding?: string; body: Buffer }>((done, fail) => {
+      request(`${withApp.origin}/_expo/static/js/app.js`, { headers: { 'accept-encoding': encoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => done({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      })
+        .on('error', fail)
+        .end();
+    });
+  const compressed = await get('br, gzip');
+  expect(compressed.encoding).toBe('br');
+  expect(brotliDecompressSync(compressed.body).toString()).toBe('console.log("app")');
+  const plain = await get('identity');
+  expect([plain.encoding, plain.body.toString()]).toEqual([undefined, 'console.log("app")']);
 });

@@ -9,15 +9,14 @@ import { LoadingOverlay } from './common/LoadingOverlay';
 import { SnackBarHost } from './common/SnackBarHost';
 import { LoadingController } from './core/LoadingController';
 import { Registry } from './core/registry/Registry';
+import { ROUTE_ARGUMENTS_WARNING } from './core/route/routeArgumentsWarning';
 import { fontFiles } from './constant/fonts';
 import { getPages } from './pages';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
 import { afterFirstPaint, precacheAssets } from './utils/precacheAssets';
 import { watchDevice } from './utils/watchDevice';
 
-// Route arguments are records and actions held in memory (the success screen's "Done");
-// this app never saves or restores navigation state, so they need not be serializable.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+LogBox.ignoreLogs([ROUTE_ARGUMENTS_WARNING]);
 
 /** The permanent controllers, registered before the first screen; the second fetches the prices at once. */
 export function registerStartupControllers(): void {

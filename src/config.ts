@@ -11,5 +11,5 @@ function defaultApiBaseUrl(): string {
 
 export const config = {
   apiBaseUrl: defaultApiBaseUrl(),
-  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://zelvane.com',
+  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://zelvane.com/',
 };

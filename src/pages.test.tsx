@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { openRoute, renderApp, stack } from '../test/renderApp';
 import { type ScriptedServer, startScriptedServer } from '../test/scriptedServer';
+import { drain } from '../test/settle';
 import { ROUTE_NAMES } from './core/route/routes';
 import { getPages } from './pages';
 
@@ -20,11 +21,13 @@ test('the route table holds every name once, in a new list on each call', () => 
 
 test.each([
   ['/editBankAccount', 'Bank Account'],
-  ['/profile', 'My Profile'],
+  ['/inviteEarning', 'Invite & Earn'],
   ['/notification', 'Notifications'],
 ] as const)('%s opens the screen titled %s', async (route, title) => {
   await renderApp({ apiBaseUrl: `${server.url}/api` });
   await openRoute(route);
   expect(stack()).toEqual([route]);
   expect(await screen.findByText(title)).toBeTruthy();
+  // A screen that fetches on opening draws its reply before the test ends.
+  await drain();
 });

@@ -4,6 +4,12 @@ import type { RouteName } from './core/route/routes';
 import { ForgotPassword } from './ui/auth/view/ForgotPassword';
 import { Login } from './ui/auth/view/Login';
 import { RegisterScreen } from './ui/auth/view/RegisterScreen';
+import { History } from './ui/dashboard/history/view/History';
+import { NotificationScreen } from './ui/dashboard/notification/view/NotificationScreen';
+import { ChangePasswordScreen } from './ui/dashboard/profile/view/ChangePasswordScreen';
+import { EditProfileScreen } from './ui/dashboard/profile/view/EditProfileScreen';
+import { InviteEarningScreen } from './ui/dashboard/profile/view/InviteEarningScreen';
+import { MyProfileScreen } from './ui/dashboard/profile/view/MyProfileScreen';
 import { Policy } from './ui/dashboard/profile/view/Policy';
 import { RewardScreen } from './ui/dashboard/profile/view/RewardScreen';
 import { DepositScreen } from './ui/dashboard/profile/view/deposit_money/DepositScreen';
@@ -12,7 +18,6 @@ import { TermAndCondition } from './ui/dashboard/profile/view/TermAndCondition';
 import { Withdraw } from './ui/dashboard/profile/view/Withdraw';
 import { AddAccount } from './ui/dashboard/profile/view/bank_account/AddAccount';
 import { BankAccountScreen } from './ui/dashboard/profile/view/bank_account/BankAccountScreen';
-import { screenTitle } from './ui/placeholder/ScreenTitle';
 import { DashBoard } from './ui/dashboard/view/DashBoard';
 import { SplashScreen } from './ui/splash/SplashScreen';
 
@@ -30,15 +35,15 @@ export function getPages(): Page[] {
     { name: '/editBankAccount', screen: AddAccount },
     { name: '/success', screen: SuccessScreen },
     { name: '/reward', screen: RewardScreen },
-    { name: '/history', screen: screenTitle('History') },
+    { name: '/history', screen: History },
     { name: '/deposit', screen: DepositScreen },
     { name: '/depositUSDT', screen: DepositUSDT },
     { name: '/withdraw', screen: Withdraw },
-    { name: '/inviteEarning', screen: screenTitle('Invite & Earn') },
-    { name: '/profile', screen: screenTitle('My Profile') },
-    { name: '/editProfile', screen: screenTitle('Edit Profile') },
-    { name: '/changePassword', screen: screenTitle('Change Password') },
-    { name: '/notification', screen: screenTitle('Notifications') },
+    { name: '/inviteEarning', screen: InviteEarningScreen },
+    { name: '/profile', screen: MyProfileScreen },
+    { name: '/editProfile', screen: EditProfileScreen },
+    { name: '/changePassword', screen: ChangePasswordScreen },
+    { name: '/notification', screen: NotificationScreen },
     { name: '/policy', screen: Policy },
     { name: '/term', screen: TermAndCondition },
   ];

@@ -99,12 +99,14 @@ export async function startContentServer(initial: Record<string, string | Reply>
   const server = await startScriptedServer();
   const routes = new Map<string, Reply>();
   const held = new Map<string, Promise<void>>();
+  const heldNext = new Map<string, Promise<void>>();
   const events: string[] = [];
   const set = (path: string, reply: string | Reply) => routes.set(path, typeof reply === 'string' ? { body: reply } : reply);
   const releases = new Set<() => void>();
   const reset = () => {
     for (const release of releases) release();
     releases.clear();
+    heldNext.clear();
     routes.clear();
     set('/dashboard', homeReply());
     set('/help', helpReply());
@@ -114,8 +116,7 @@ export async function startContentServer(initial: Record<string, string | Reply>
   };
   reset();
 
-  const answer = (path: string, res: ServerResponse) => {
-    const reply = routes.get(path) ?? { status: 404, body: '{"message": "Not found"}' };
+  const answer = (path: string, res: ServerResponse, reply = routes.get(path) ?? { status: 404, body: '{"message": "Not found"}' }) => {
     res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
     res.end(reply.body);
     events.push(`< ${path}`);
@@ -123,8 +124,13 @@ export async function startContentServer(initial: Record<string, string | Reply>
   server.handle((req, res) => {
     const path = req.url.replace(/^\/api/, '');
     events.push(`> ${path}`);
+    const once = heldNext.get(path);
+    heldNext.delete(path);
     const gate = held.get(path);
-    if (gate) void gate.then(() => answer(path, res));
+    // The reply as the server would give it now, sent only on release.
+    const now = routes.get(path);
+    if (once) void once.then(() => answer(path, res, now));
+    else if (gate) void gate.then(() => answer(path, res));
     else answer(path, res);
   });
   return {
@@ -145,6 +151,13 @@ export async function startContentServer(initial: Record<string, string | Reply>
       };
       releases.add(release);
       return release;
+    },
+    /** Holds the reply to the next request for `path` alone (as answered at its arrival) until released. */
+    holdNext(path: string): () => void {
+      let resolve = () => {};
+      heldNext.set(path, new Promise<void>((r) => (resolve = r)));
+      releases.add(resolve);
+      return resolve;
     },
     /** The paths requested so far, in order of arrival. */
     paths: () => server.requests.map((r) => r.url.replace(/^\/api/, '')),

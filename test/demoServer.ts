@@ -34,6 +34,8 @@ export type DemoServerOptions = {
   webRoot?: string;
   /** How long to wait for the server to listen; 20 s by default. */
   startTimeoutMs?: number;
+  /** More settings for the server, such as TRUST_PROXY or PUBLIC_ORIGIN. */
+  env?: Record<string, string>;
 };
 
 const PROJECT_ROOT = resolve(__dirname, '..');
@@ -63,12 +65,13 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       WEB_ROOT: options.webRoot ?? join(dir, 'no-web-app'),
       DEMO_CONTROL: 'stdin',
       LOG: '0',
+      ...options.env,
     },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   running.add(child);
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  exited.then(() => {
+  void exited.then(() => {
     running.delete(child);
     rmSync(dir, { recursive: true, force: true });
   });
@@ -113,7 +116,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       child.kill('SIGKILL');
       fail(new Error(`The demo server did not start in time.\n${stderr}`));
     }, options.startTimeoutMs ?? 20_000);
-    exited.then(() => {
+    void exited.then(() => {
       clearTimeout(timer);
       fail(new Error(`The demo server exited before listening.\n${stderr}`));
     });

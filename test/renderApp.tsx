@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { MyApp } from '../src/MyApp';
 import { dialogs } from '../src/common/dialogs';
 import { snackBar } from '../src/common/snackBar';
@@ -9,28 +10,48 @@ import { Nav, navigationRef } from '../src/core/route/Nav';
 import { LocalStorage, type StoreKey } from '../src/core/storage/LocalStorage';
 import { MemoryBackend } from '../src/core/storage/MemoryBackend';
 import type { RouteArgs, RouteName } from '../src/core/route/routes';
+import { DashBoardClr } from '../src/ui/dashboard/controller/DashBoardClr';
+import { ExchangePrices } from '../src/ui/dashboard/exchange/controller/ExchangePrices';
+import { until } from './settle';
 
 type Options = {
   /** The API base URL the app talks to (a demo or scripted server). */
   apiBaseUrl: string;
   /** Entries already in the store when the app starts, as JSON values. */
   stored?: Partial<Record<StoreKey, unknown>>;
+  /** A slow keystore: each entry takes this long to load, and the app starts without waiting for it. */
+  storeLoadMs?: number;
+  /** Inside React's StrictMode, with the doubled renders and the mount, unmount and remount of development. */
+  strict?: boolean;
 };
+
+/** A backend whose every read takes `ms`, as a slow keystore's does. */
+class SlowBackend extends MemoryBackend {
+  constructor(private readonly ms: number) {
+    super();
+  }
+
+  override async load(key: string): Promise<string | undefined> {
+    await new Promise((resolve) => setTimeout(resolve, this.ms));
+    return super.load(key);
+  }
+}
 
 /**
  * Starts the whole app as a user would: a fresh store and registry, the real root
  * with its navigator, overlay and snack bar. Returns once the first screen shows.
  */
-export async function renderApp({ apiBaseUrl, stored = {} }: Options) {
+export async function renderApp({ apiBaseUrl, stored = {}, storeLoadMs, strict = false }: Options) {
   config.apiBaseUrl = apiBaseUrl;
   Registry.reset();
   dialogs.closeAll();
   snackBar.clear();
   connectivity.reset();
-  const backend = new MemoryBackend();
+  const backend = storeLoadMs === undefined ? new MemoryBackend() : new SlowBackend(storeLoadMs);
   for (const [key, value] of Object.entries(stored)) backend.entries.set(key, JSON.stringify(value));
-  await LocalStorage.open(backend);
-  const view = render(<MyApp />);
+  const loading = LocalStorage.open(backend);
+  if (storeLoadMs === undefined) await loading;
+  const view = render(strict ? <StrictMode><MyApp /></StrictMode> : <MyApp />);
   await screen.findByTestId('splash');
   return { ...view, backend };
 }
@@ -43,4 +64,23 @@ export async function openRoute<N extends RouteName>(name: N, ...arg: RouteArgs<
 /** The route names on the stack, bottom first. */
 export function stack(): RouteName[] {
   return navigationRef.isReady() ? Nav.stack() : [];
+}
+
+/**
+ * Waits until the dashboard has what it asked for as it opened (the home and help content
+ * and, for a signed-in user, the profile, which both test servers answer with "Profile") and
+ * the start-up prices have come: a test that ends on the dashboard leaves no reply on its way.
+ */
+export async function dashboardSettled(): Promise<void> {
+  const signedIn = new LocalStorage().token() !== undefined;
+  await until(() => {
+    const clr = Registry.find(DashBoardClr);
+    return (
+      clr !== undefined &&
+      clr.homeData.message !== undefined &&
+      clr.helpData.message !== undefined &&
+      (!signedIn || clr.user.message === 'Profile') &&
+      Registry.find(ExchangePrices)?.platformPrices.message !== undefined
+    );
+  }, 'the dashboard\'s start requests');
 }

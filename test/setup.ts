@@ -1,13 +1,26 @@
-// First, so undici finds what it needs as it loads.
-import './resourceTiming';
+import './runtimeGlobals';
 // The test preset swaps in a mocked fetch; put the real HTTP client back so tests talk to real servers.
 import { FormData, Headers, Request, Response, fetch } from 'undici';
+import { ROUTE_ARGUMENTS_WARNING } from '../src/core/route/routeArgumentsWarning';
 import { installDevice } from './device';
 
 Object.assign(globalThis, { fetch, FormData, Headers, Request, Response });
+
+// The app silences this one warning on the device; the test run does the same, and nothing else.
+const warn = console.warn;
+console.warn = (...parts: unknown[]) => {
+  if (typeof parts[0] === 'string' && parts[0].startsWith(ROUTE_ARGUMENTS_WARNING)) return;
+  warn(...parts);
+};
 
 // The native safe-area view measures nothing under test; use the library's own stand-in.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // The phone's network module and app state, which the preset leaves out or stubs.
 installDevice();
+
+// The preset's native view has no commands; Android's ripple sends two on every real press.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { hotspotUpdate: () => undefined, setPressed: () => undefined },
+}));

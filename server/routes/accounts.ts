@@ -1,22 +1,41 @@
-import type { FastifyInstance } from 'fastify';
-import { bearerToken, issueToken, requireUser, revokeOtherTokens } from '../auth';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { readSignedInForm } from '../auth';
 import type { Context } from '../context';
+import { writeTransaction } from '../db';
 import { invalid, unauthenticated } from '../errors';
 import { readForm } from '../form';
 import { checkImage, deleteImage, storeImage } from '../images';
 import { creditReward } from '../ledger';
+import { PER_ADDRESS } from '../limits';
 import { decoyHash, hashPassword, verifyPassword } from '../passwords';
+import { perAddress } from '../rateLimits';
 import { accountRecord, userReply } from '../records';
 import { email, givenPassword, newPassword, optionalText, phoneNumber } from '../rules';
 import { readTerms } from '../terms';
-import { findUserByPhone, findUserByReferralCode, getUser, insertUser, setPasswordHash, updateProfile, type UserRow } from '../users';
-import { origin } from '../urls';
+import {
+  findUserByPhone,
+  findUserByReferralCode,
+  getUser,
+  insertUser,
+  replaceProfilePicture,
+  setPasswordHash,
+  updateProfile,
+  type UserRow,
+} from '../users';
 
 const isUniqueViolation = (error: unknown) =>
   (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-export function accountRoutes(app: FastifyInstance, { db, avatarDir }: Context): void {
-  app.post('/register', async (request, reply) => {
+/** Whether the client of a request has closed its connection: its password need not be hashed any more. */
+const gone = (request: FastifyRequest) => () => request.raw.socket.destroyed;
+
+/** The key wrong passwords are counted under: the number as typed, whether or not it has an account. */
+const guessKey = (phone: string) => (/^\d{10}$/.test(phone) ? phone : 'not-a-number');
+
+export function accountRoutes(app: FastifyInstance, context: Context): void {
+  const { db, sessions, passwordGuesses, avatarDir } = context;
+
+  app.post('/register', perAddress(PER_ADDRESS.register), async (request, reply) => {
     const form = await readForm(request, { acceptsImage: false });
     const phone = phoneNumber(form);
     const password = newPassword(form, 'password', 'The password');
@@ -24,72 +43,85 @@ export function accountRoutes(app: FastifyInstance, { db, avatarDir }: Context):
     const referrer = code === undefined ? undefined : findUserByReferralCode(db, code);
     if (code !== undefined && !referrer) throw invalid('The referral code is not valid.');
     if (findUserByPhone(db, phone)) throw invalid('This phone number is already registered.');
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password, gone(request));
     const terms = referrer ? readTerms(db) : undefined;
     let user: UserRow;
     let token: string;
     try {
-      [user, token] = db.transaction(() => {
+      // The referrer's bonus waits for the newcomer's first approved deposit (see the ledger).
+      [user, token] = writeTransaction(db, () => {
         const id = insertUser(db, phone, passwordHash, referrer?.id ?? null);
-        if (referrer && terms) {
-          creditReward(db, referrer.id, terms.referralCents, 'Referral bonus');
-          creditReward(db, id, terms.invitedCents, 'Welcome bonus');
-        }
-        return [getUser(db, id) as UserRow, issueToken(db, id)] as const;
-      })();
+        if (terms) creditReward(db, id, terms.invitedCents, 'Welcome bonus');
+        return [getUser(db, id) as UserRow, sessions.issue(id)] as const;
+      });
     } catch (error) {
       if (isUniqueViolation(error)) throw invalid('This phone number is already registered.');
       throw error;
     }
-    return reply.code(201).send(userReply(db, user, origin(request), 'Registration successful.', token));
+    return reply.code(201).send(userReply(db, user, context.publicOrigin(), 'Registration successful.', token));
   });
 
-  app.post('/login', async (request) => {
+  app.post('/login', perAddress(PER_ADDRESS.login), async (request) => {
     const form = await readForm(request, { acceptsImage: false });
     const phone = form.fields.get('phone_number') ?? '';
     const password = givenPassword(form, 'password', 'The password');
     const user = findUserByPhone(db, phone);
-    // An unknown number costs a hash check too, so timing does not tell which numbers exist.
-    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
+    const matches = await passwordGuesses.check(guessKey(phone), async () => {
+      // An unknown number costs a hash check too, so timing does not tell which numbers exist.
+      const right = await verifyPassword(password, user?.password_hash ?? (await decoyHash()), gone(request));
+      return right && user !== undefined;
+    });
     if (!user || !matches) throw unauthenticated('The phone number or password is incorrect.');
-    return userReply(db, user, origin(request), 'Login successful.', issueToken(db, user.id));
+    return userReply(db, user, context.publicOrigin(), 'Login successful.', sessions.issue(user.id));
+  });
+
+  app.post('/logout', async (request) => {
+    if (request.isMultipart()) await readForm(request, { acceptsImage: false });
+    sessions.requireUser(request);
+    sessions.revoke(request);
+    return { message: 'You have been signed out.' };
   });
 
   app.get('/get-profile', async (request) => {
-    const user = requireUser(db, request);
-    return userReply(db, user, origin(request), 'Profile');
+    const user = sessions.requireUser(request);
+    return userReply(db, user, context.publicOrigin(), 'Profile');
   });
 
-  app.post('/change-password', async (request) => {
-    const user = requireUser(db, request);
-    const form = await readForm(request, { acceptsImage: false });
+  app.post('/change-password', perAddress(PER_ADDRESS.changePassword), async (request) => {
+    const { user, form } = await readSignedInForm(sessions, request, { acceptsImage: false });
     const current = givenPassword(form, 'current_password', 'The current password');
     const next = newPassword(form, 'new_password', 'The new password');
-    if (!(await verifyPassword(current, user.password_hash))) throw invalid('The current password is incorrect.');
+    const matches = await passwordGuesses.check(guessKey(user.phone_number), () =>
+      verifyPassword(current, user.password_hash, gone(request)),
+    );
+    if (!matches) throw invalid('The current password is incorrect.');
     if (current === next) throw invalid('The new password must differ from the current one.');
-    setPasswordHash(db, user.id, await hashPassword(next));
-    revokeOtherTokens(db, user.id, bearerToken(request) as string);
+    const nextHash = await hashPassword(next, gone(request));
+    // The session may have ended while the hashes ran: check it again with the write.
+    writeTransaction(db, () => {
+      const still = sessions.requireUser(request);
+      setPasswordHash(db, still.id, nextHash);
+      sessions.revokeOthers(still.id, request);
+    });
     return { message: 'Your password has been changed.' };
   });
 
-  app.post('/edit-profile', async (request) => {
-    const user = requireUser(db, request);
-    const form = await readForm(request, { acceptsImage: true });
-    const name = optionalText(form, 'name', 'The name', { max: 60 });
+  app.post('/edit-profile', context.uploadRoute, async (request) => {
+    const { user, form } = await readSignedInForm(sessions, request, { acceptsImage: true });
+    const name = optionalText(form, 'name', 'The name', { max: 60, name: true });
     const mail = email(form);
     const picture = form.image === undefined ? undefined : checkImage(form.image, 'The picture');
-    const imageName = picture && storeImage(avatarDir, picture);
-    updateProfile(db, user.id, { name, email: mail, ...(imageName ? { image_name: imageName } : {}) });
-    if (imageName) deleteImage(avatarDir, user.image_name);
+    updateProfile(db, user.id, { name, email: mail });
+    if (picture) deleteImage(avatarDir, replaceProfilePicture(db, user.id, storeImage(avatarDir, picture)));
     const updated = getUser(db, user.id) as UserRow;
-    return { message: 'Profile updated.', data: accountRecord(db, updated, origin(request)) };
+    return { message: 'Profile updated.', data: accountRecord(db, updated, context.publicOrigin()) };
   });
 
   app.get('/delete-image', async (request) => {
-    const user = requireUser(db, request);
-    if (!user.image_name) return { message: 'There is no profile picture to remove.' };
-    updateProfile(db, user.id, { image_name: null });
-    deleteImage(avatarDir, user.image_name);
+    const user = sessions.requireUser(request);
+    const removed = replaceProfilePicture(db, user.id, null);
+    if (!removed) return { message: 'There is no profile picture to remove.' };
+    deleteImage(avatarDir, removed);
     return { message: 'Profile picture removed.' };
   });
 }

@@ -1,26 +1,25 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth';
+import type { FastifyInstance } from 'fastify';
 import { readContent, type ContentKey, type Document } from '../content';
 import type { Context } from '../context';
-import { depositQrUrl, origin } from '../urls';
+import { depositQrUrl } from '../urls';
 import { depositAddress } from './deposits';
 
 /** Relative media paths in published content become absolute addresses of this server. */
-function absolute(request: FastifyRequest, address: unknown): unknown {
-  return typeof address === 'string' && address.startsWith('/') ? origin(request) + address : address;
+function absolute(origin: string, address: unknown): unknown {
+  return typeof address === 'string' && address.startsWith('/') ? origin + address : address;
 }
 
-function withIconAddresses(request: FastifyRequest, home: Document): Document {
+function withIconAddresses(origin: string, home: Document): Document {
   const prices = Array.isArray(home.dashboard_prices) ? (home.dashboard_prices as Document[]) : [];
-  return { ...home, dashboard_prices: prices.map((price) => ({ ...price, icon: absolute(request, price.icon) })) };
+  return { ...home, dashboard_prices: prices.map((price) => ({ ...price, icon: absolute(origin, price.icon) })) };
 }
 
 export function contentRoutes(app: FastifyInstance, context: Context): void {
-  const { db } = context;
+  const { db, sessions } = context;
 
   /** Content anyone may read, guests included. */
-  const publish = (path: string, key: ContentKey, message: string, shape = (_: FastifyRequest, doc: Document) => doc) =>
-    app.get(path, async (request) => ({ message, data: shape(request, readContent(db, key)) }));
+  const publish = (path: string, key: ContentKey, message: string, shape = (_: string, doc: Document) => doc) =>
+    app.get(path, async () => ({ message, data: shape(context.publicOrigin(), readContent(db, key)) }));
 
   publish('/dashboard', 'dashboard', 'Home content', withIconAddresses);
   publish('/help', 'help', 'Help content');
@@ -30,18 +29,18 @@ export function contentRoutes(app: FastifyInstance, context: Context): void {
   publish('/term-conditions', 'terms', 'Terms and conditions');
 
   app.get('/deposit-content', async (request) => {
-    requireUser(db, request);
+    sessions.requireUser(request);
     return { message: 'Deposit content', data: readContent(db, 'deposit_content') };
   });
 
   app.get('/get-image', async (request) => {
-    requireUser(db, request);
+    sessions.requireUser(request);
     const address = depositAddress(context);
-    return { message: 'Deposit address', data: { image: depositQrUrl(origin(request), address), wallet_address: address } };
+    return { message: 'Deposit address', data: { image: depositQrUrl(context.publicOrigin(), address), wallet_address: address } };
   });
 
   app.get('/get-notification', async (request) => {
-    requireUser(db, request);
+    sessions.requireUser(request);
     const notices = db
       .prepare('SELECT id, heading, description, status, created_at, updated_at FROM notifications ORDER BY created_at DESC, id DESC')
       .all();

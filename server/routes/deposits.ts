@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth';
+import { readSignedInForm } from '../auth';
 import { readContent } from '../content';
 import type { Context } from '../context';
 import { invalid } from '../errors';
-import { readForm } from '../form';
 import { checkImage, deleteImage, storeImage } from '../images';
-import { assertHashUnused, createDeposit, depositAwaitingProof, submitDepositProof } from '../ledger';
+import { assertHashUnused, assertRoomForProof, createDeposit, depositAwaitingProof, submitDepositProof } from '../ledger';
 import { formatMinor } from '../money';
 import { depositRecord } from '../records';
 import { amountCents, optionalText, recordId, transactionHash } from '../rules';
@@ -19,11 +18,10 @@ export function depositAddress(context: Context): string {
 }
 
 export function depositRoutes(app: FastifyInstance, context: Context): void {
-  const { db, screenshotDir } = context;
+  const { db, sessions, screenshotDir } = context;
 
   app.post('/deposit', async (request, reply) => {
-    const user = requireUser(db, request);
-    const form = await readForm(request, { acceptsImage: false });
+    const { user, form } = await readSignedInForm(sessions, request, { acceptsImage: false });
     const cents = amountCents(form, 'amount', 'The amount');
     const terms = readTerms(db);
     if (cents < terms.depositLimitCents) throw invalid(`The minimum deposit is $${formatMinor(terms.depositLimitCents)}.`);
@@ -35,18 +33,24 @@ export function depositRoutes(app: FastifyInstance, context: Context): void {
     });
   });
 
-  app.post('/deposit-usdt', async (request, reply) => {
-    const user = requireUser(db, request);
-    const form = await readForm(request, { acceptsImage: true });
+  app.post('/deposit-usdt', context.uploadRoute, async (request, reply) => {
+    const { user, form } = await readSignedInForm(sessions, request, { acceptsImage: true });
     const depositId = recordId(form, 'deposit_id', 'The deposit id');
     const hash = transactionHash(form);
     const remarks = optionalText(form, 'remarks', 'The remarks', { max: 500, multiline: true }) ?? '';
     const screenshot = checkImage(form.image, 'The screenshot');
+    // Checked before the file is stored, and again with the write.
     depositAwaitingProof(db, user.id, depositId);
     assertHashUnused(db, hash);
+    assertRoomForProof(db, user.id, screenshot.length);
     const screenshotName = storeImage(screenshotDir, screenshot);
     try {
-      const deposit = submitDepositProof(db, user.id, depositId, { hash, remarks, screenshotName });
+      const deposit = submitDepositProof(db, user.id, depositId, {
+        hash,
+        remarks,
+        screenshotName,
+        screenshotBytes: screenshot.length,
+      });
       return reply.code(201).send({
         message: 'Your deposit has been submitted and will be credited once it is approved.',
         deposit: depositRecord(deposit),

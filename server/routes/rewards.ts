@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth';
 import type { Context } from '../context';
 import { redeemRewards } from '../ledger';
 import { formatMinor } from '../money';
 import { readTerms } from '../terms';
 import { getUser, type UserRow } from '../users';
 
-export function rewardRoutes(app: FastifyInstance, { db }: Context): void {
+export function rewardRoutes(app: FastifyInstance, { db, sessions }: Context): void {
   app.get('/rewards-redeem', async (request) => {
-    const user = requireUser(db, request);
+    const user = sessions.requireUser(request);
     const moved = redeemRewards(db, user.id, readTerms(db));
     const after = getUser(db, user.id) as UserRow;
     return {

@@ -1,17 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth';
+import { readSignedInForm } from '../auth';
 import type { Context } from '../context';
 import { invalid } from '../errors';
-import { readForm } from '../form';
 import { createWithdrawal } from '../ledger';
 import { withdrawalRecord } from '../records';
 import { amountCents, recordId } from '../rules';
 import { readTerms } from '../terms';
 
-export function withdrawalRoutes(app: FastifyInstance, { db }: Context): void {
+export function withdrawalRoutes(app: FastifyInstance, { db, sessions }: Context): void {
   app.post('/withdrawals', async (request, reply) => {
-    const user = requireUser(db, request);
-    const form = await readForm(request, { acceptsImage: false });
+    const { user, form } = await readSignedInForm(sessions, request, { acceptsImage: false });
     const cents = amountCents(form, 'amount', 'The amount');
     if ((form.fields.get('bank_id') ?? '') === '') throw invalid('Choose the bank account to be paid.');
     const bankId = recordId(form, 'bank_id', 'The bank account');

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-
 import { Assets, type AssetName } from '../constant/assets';
 import { horizontalGradient } from '../constant/colors';
 import { s18_500 } from '../constant/textStyles';
+import { dimmedWhilePressed, pressRipple } from './pressFeedback';
 
 type Props = {
   text: string;
@@ -29,8 +30,8 @@ export function AppButton({ text, width, onPressed, iconAsset, textStyle, color,
       testID={testID}
       accessibilityRole="button"
       onPress={onPressed}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
-      style={({ pressed }) => [styles.button, { maxWidth: width }, pressed && styles.pressed]}
+      android_ripple={pressRipple}
+      style={dimmedWhilePressed([styles.button, { maxWidth: width }])}
     >
       {color ? (
         <View testID={testID && `${testID}.fill`} style={[styles.fill, { backgroundColor: color }]}>
@@ -54,7 +55,6 @@ export function AppButton({ text, width, onPressed, iconAsset, textStyle, color,
 const styles = StyleSheet.create({
   // `width` is the most it takes: on a narrower screen it fills its column instead of overflowing.
   button: { width: '100%', height: 45, borderRadius: 23, overflow: 'hidden', alignSelf: 'center' },
-  pressed: { opacity: 0.85 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   // A label too long for the button (a picked file's name) ends in an ellipsis rather than a second line.

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo, useState } from 'react';
-import { Image, type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TextEditingController } from '../core/TextEditingController';
 import { Assets } from '../constant/assets';
 import { CustomColor } from '../constant/colors';
 import { s12_400, s14_400 } from '../constant/textStyles';
 import { useFormField } from './Form';
+import { dimmedWhilePressed, pressRipple } from './pressFeedback';
 
 type Props = {
   hint?: string;
@@ -56,9 +57,7 @@ export const AppTextField = observer(function AppTextField(props: Props) {
     suffix
   );
   const multiline = maxLines > 1;
-  // Android's visible-password keyboard makes the text visible whatever secureTextEntry says, so a hidden
-  // password gets the ordinary keyboard and the visible-password one only once the eye shows the text.
-  const keyboard = isPassword && obscured && keyboardType === 'visible-password' ? undefined : keyboardType;
+  const keyboard = keyboardKind(keyboardType, isPassword && obscured);
   const area = testID && `${testID}.area`;
   const box = (
     <View
@@ -89,7 +88,7 @@ export const AppTextField = observer(function AppTextField(props: Props) {
   return (
     <View>
       {onTap ? (
-        <Pressable testID={area} onPress={onTap} style={styles.area}>
+        <Pressable testID={area} onPress={onTap} android_ripple={pressRipple} style={dimmedWhilePressed(styles.area)}>
           {box}
         </Pressable>
       ) : (
@@ -106,6 +105,16 @@ export const AppTextField = observer(function AppTextField(props: Props) {
     </View>
   );
 });
+
+/**
+ * The keyboard to ask for. The visible-password keyboard is Android's alone, and it shows the text
+ * whatever secureTextEntry says: a hidden password gets the ordinary keyboard, and the
+ * visible-password one only once the eye shows the text. Elsewhere the ordinary keyboard serves.
+ */
+function keyboardKind(asked: KeyboardTypeOptions | undefined, hidden: boolean): KeyboardTypeOptions | undefined {
+  if (asked !== 'visible-password') return asked;
+  return Platform.OS === 'android' && !hidden ? asked : undefined;
+}
 
 const styles = StyleSheet.create({
   area: { borderRadius: 100 },

@@ -8,7 +8,7 @@ test('the hint leads the items and shows while nothing is chosen; a choice repor
   const onSelect = jest.fn();
   const { rerender } = render(<DropDownField testID="dd" hint="Bank Account" items={['5001', '9009']} selected={undefined} onSelect={onSelect} />);
   expect(items().map((i) => i.label)).toEqual(['Bank Account', '5001', '9009']);
-  expect(screen.getByTestId('dd').props.selectedIndex).toBe(0);
+  expect(screen.getByTestId('dd').props.selected).toBe(0);
   expect(screen.getByLabelText('Bank Account')).toBe(screen.getByTestId('dd'));
 
   fireEvent(screen.getByTestId('dd'), 'valueChange', '1', 2);
@@ -18,8 +18,8 @@ test('the hint leads the items and shows while nothing is chosen; a choice repor
   expect(onSelect).toHaveBeenCalledTimes(1);
 
   rerender(<DropDownField testID="dd" hint="Bank Account" items={['5001', '9009']} selected={1} onSelect={onSelect} />);
-  expect(screen.getByTestId('dd').props.selectedIndex).toBe(2);
+  expect(screen.getByTestId('dd').props.selected).toBe(2);
   // A choice the list no longer has shows the hint again.
   rerender(<DropDownField testID="dd" hint="Bank Account" items={['5001']} selected={1} onSelect={onSelect} />);
-  expect(screen.getByTestId('dd').props.selectedIndex).toBe(0);
+  expect(screen.getByTestId('dd').props.selected).toBe(0);
 });

@@ -37,8 +37,8 @@ export function RunningText({ text, style, velocity = 50, gap = 200, testID }: P
             key={i}
             testID={testID && i === 0 ? `${testID}.text` : undefined}
             onLayout={i === 0 ? (e) => setTextWidth(width(e)) : undefined}
-            accessibilityElementsHidden={i > 0}
-            importantForAccessibility={i > 0 ? 'no-hide-descendants' : 'auto'}
+            // Read out once: Android and the browser both hide the repetitions from screen readers.
+            aria-hidden={i > 0}
             style={[style, styles.copy, { marginRight: gap }]}
           >
             {text}

@@ -1,17 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
+import { Animated, Platform, processColor } from 'react-native';
 import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
-import { openRoute, renderApp, stack } from '../../test/renderApp';
+import { dashboardSettled, openRoute, renderApp, stack } from '../../test/renderApp';
 import { LoadingController } from '../core/LoadingController';
 import { TextEditingController } from '../core/TextEditingController';
 import { Registry } from '../core/registry/Registry';
 import { Nav } from '../core/route/Nav';
+import { horizontalGradient } from '../constant/colors';
+import { gradientColors } from '../../test/gradient';
 import { LoginDialog } from '../utils/extensions/LoginDialog';
 import { AppButton } from './AppButton';
 import { AppTextField } from './AppTextField';
 import { Form, FormState } from './Form';
 import { SnackBarHost } from './SnackBarHost';
 import { showSnackBar, snackBar } from './snackBar';
+
+/** A touch as the responder system reports it. */
+const touch = () => ({ nativeEvent: { touches: [], changedTouches: [], identifier: 1, pageX: 0, pageY: 0, locationX: 0, locationY: 0, timestamp: Date.now() }, currentTarget: { measure: () => undefined }, persist() {} });
 
 describe('AppTextField', () => {
   test('a password starts hidden with the filled eye; each tap on the eye flips it', () => {
@@ -26,11 +32,36 @@ describe('AppTextField', () => {
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
   });
 
-  test('a hidden password never asks for the visible-password keyboard; the shown one does', () => {
+  test('on Android a hidden password never asks for the visible-password keyboard; the shown one does', () => {
+    expect(Platform.OS).toBe('android');
     render(<AppTextField testID="pw" keyboardType="visible-password" isPassword readOnly={false} maxLines={1} filled={false} />);
     expect(screen.getByTestId('pw').props.keyboardType).toBeUndefined();
     fireEvent.press(screen.getByTestId('pw.eye'));
     expect(screen.getByTestId('pw').props.keyboardType).toBe('visible-password');
+  });
+
+  test('a tappable field gives the press feedback of the buttons: the same ripple, and the same dim while pressed', async () => {
+    const onTap = jest.fn();
+    render(
+      <>
+        <AppTextField testID="code" initialValue="ZEL123" isPassword={false} readOnly maxLines={1} filled onTap={onTap} />
+        <AppButton testID="copy" text="Copy" width={156} />
+      </>,
+    );
+    const area = screen.getByTestId('code.area');
+    const button = screen.getByTestId('copy');
+    expect(area.props.nativeBackgroundAndroid).toEqual(button.props.nativeBackgroundAndroid);
+    expect(area.props.nativeBackgroundAndroid).toBeDefined();
+    expect(area).not.toHaveStyle({ opacity: 0.85 });
+    fireEvent(area, 'responderGrant', touch());
+    fireEvent(button, 'responderGrant', touch());
+    expect(area).toHaveStyle({ opacity: 0.85 });
+    expect(button).toHaveStyle({ opacity: 0.85 });
+    // The dim lasts the press's minimum duration past the release.
+    fireEvent(area, 'responderRelease', touch());
+    fireEvent(button, 'responderRelease', touch());
+    await waitFor(() => expect(area).not.toHaveStyle({ opacity: 0.85 }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   test('a read-only filled input cannot be edited and a tap runs onTap', () => {
@@ -80,7 +111,12 @@ describe('AppButton', () => {
     );
     expect(screen.getByTestId('plain.fill')).toBeTruthy();
     expect(screen.queryByTestId('plain.gradient')).toBeNull();
-    expect(screen.getByTestId('grad.gradient').props.colors).toBeTruthy();
+    expect(gradientColors(screen.getByTestId('grad.gradient'))).toEqual(horizontalGradient.colors.map((c) => processColor(c)));
+  });
+
+  test('its width is kept where there is room and gives way to a narrower parent', () => {
+    render(<AppButton testID="wide" text="Submit" width={356} />);
+    expect(screen.getByTestId('wide')).toHaveStyle({ width: '100%', maxWidth: 356, height: 45 });
   });
 });
 
@@ -101,6 +137,7 @@ describe('in the running app', () => {
     await screen.findByTestId('dashboard', {}, { timeout: 5_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2_900);
     expect(stack()).toEqual(['/dashBoard']);
+    await dashboardSettled();
   }, 10_000);
 
   test('"Go to Login " leaves only the login route; "Cancel" just closes the prompt', async () => {
@@ -171,9 +208,12 @@ describe('the snack bar', () => {
     expect(snackBar.current).toBeUndefined();
   });
 
-  test('the bar shows title over message at the bottom, full width', () => {
+  test('the bar shows title over message at the bottom, full width, sliding in on the native driver', () => {
+    const timing = jest.spyOn(Animated, 'timing');
     render(<SnackBarHost />);
     act(() => showSnackBar('Number taken', 'Error'));
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, useNativeDriver: true }));
+    timing.mockRestore();
     expect(screen.getByTestId('snackBar.title').props.children).toBe('Error');
     expect(screen.getByTestId('snackBar.message').props.children).toBe('Number taken');
     expect(screen.getByTestId('snackBar')).toHaveStyle({ position: 'absolute', left: 0, right: 0, bottom: 0 });

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { CustomColor } from './colors';
 import { fontFamily } from './fonts';
 
@@ -19,3 +19,6 @@ export const s16_500 = textStyle(16, 500);
 export const s18_500 = textStyle(18, 500, CustomColor.white);
 export const s20_500 = textStyle(20, 500);
 export const s25_700 = textStyle(25, 700);
+
+/** Addresses, hashes and account numbers have no blanks: in a browser let them break anywhere rather than overflow. */
+export const breakAnywhere: TextStyle = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : {};

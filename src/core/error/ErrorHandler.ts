@@ -4,15 +4,17 @@ import { firstMemberText } from '../json/firstMember';
 import { type ApiResponse, ApiFailure } from '../network/ApiResponse';
 
 export const INTERNAL_SERVER_ERROR = 'Internal Server Error: The server encountered a condition it cannot handle.';
-const MESSAGE_STATUSES = new Set([400, 401, 404, 422]);
+// 429 carries the wait before another try, which only the server's message can say.
+const MESSAGE_STATUSES = new Set([400, 401, 404, 422, 429]);
 
 export const ErrorHandler = {
   /**
    * The response check: a reply that is not JSON gives an empty response; one whose
    * first member is not a text fails quietly; 200 and 201 pass; every other status
-   * shows the error snack bar and fails. Never retries, never signs out.
+   * shows the error snack bar (unless `announce` is false) and fails. Never retries,
+   * never signs out.
    */
-  async apiResponse<T>(response: ApiResponse<T>, rawText: string): Promise<ApiResponse<T>> {
+  async apiResponse<T>(response: ApiResponse<T>, rawText: string, announce = true): Promise<ApiResponse<T>> {
     try {
       parseJson(rawText);
     } catch {
@@ -21,7 +23,7 @@ export const ErrorHandler = {
     const message = firstMemberText(rawText);
     if (message === undefined) throw new ApiFailure(response.status);
     if (response.status === 200 || response.status === 201) return response;
-    showSnackBar(MESSAGE_STATUSES.has(response.status ?? 0) ? message : INTERNAL_SERVER_ERROR, 'Error');
+    if (announce) showSnackBar(MESSAGE_STATUSES.has(response.status ?? 0) ? message : INTERNAL_SERVER_ERROR, 'Error');
     throw new ApiFailure(response.status);
   },
 };

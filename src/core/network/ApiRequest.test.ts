@@ -1,4 +1,6 @@
+import type { ServerResponse } from 'node:http';
 import { multipartFields, type ScriptedServer, startScriptedServer } from '../../../test/scriptedServer';
+import { installFakeClock } from '../../../test/settle';
 import { snackBar } from '../../common/snackBar';
 import { config } from '../../config';
 import { DecodeError } from '../json/DecodeError';
@@ -7,6 +9,7 @@ import { LocalStorage } from '../storage/LocalStorage';
 import { MemoryBackend } from '../storage/MemoryBackend';
 import { ApiRequest } from './ApiRequest';
 import { ApiFailure } from './ApiResponse';
+import { networkLimits } from './networkLimits';
 import { blobFile } from './PickedFile';
 import { uploadClient } from './uploadClient';
 
@@ -36,6 +39,7 @@ describe('the response check by status', () => {
     [401, '{"message": "Unauthenticated."}', 'Unauthenticated.'],
     [404, '{"message": "Not here"}', 'Not here'],
     [422, '{"message": "Number taken"}', 'Number taken'],
+    [429, '{"message": "Try again in 30 seconds."}', 'Try again in 30 seconds.'],
     [500, '{"message": "boom"}', INTERNAL],
     [503, '{"message": "down"}', INTERNAL],
   ])('%i', async (status, body, outcome) => {
@@ -83,6 +87,12 @@ describe('the response check by status', () => {
   test('a decoded reply reaches the caller as its record', async () => {
     server.reply(200, '{"message": "hello"}');
     await expect(new ApiRequest().get('/x', decodeMessage)).resolves.toEqual({ status: 200, body: 'hello' });
+  });
+
+  test('a reply of many chunks is read whole', async () => {
+    const long = 'x'.repeat(200_000);
+    server.reply(200, JSON.stringify({ message: long }));
+    await expect(new ApiRequest().get('/x', decodeMessage)).resolves.toEqual({ status: 200, body: long });
   });
 
   test('a second failure replaces the first snack bar', async () => {
@@ -159,7 +169,112 @@ describe('transport', () => {
   }, 15_000);
 });
 
+/** Sends a 200 head and the start of a JSON body after `headAfterMs`, then nothing more. */
+function stallAfterHead(headAfterMs = 0): Promise<void> {
+  return new Promise((headSent) =>
+    server.handle((_req, res: ServerResponse) => {
+      const sendHead = () => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"message": "Login successful", "user": {', () => headSent());
+      };
+      // At once without a timer, so a faked clock does not hold the head back.
+      if (headAfterMs === 0) sendHead();
+      else setTimeout(sendHead, headAfterMs);
+    }),
+  );
+}
+
+/** Lets the sockets and the client's streams run, without moving any timer. */
+const ioTurns = async (n = 20) => {
+  for (let i = 0; i < n; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+};
+
+const aPicture = () => blobFile('x/a.jpg', new Blob(['x'], { type: 'image/jpeg' }));
+
+describe('limits past the head', () => {
+  const defaults = { ...networkLimits };
+  afterEach(() => {
+    Object.assign(networkLimits, defaults);
+    jest.useRealTimers();
+  });
+
+  test('a body still incomplete 30 s after its head counts as no reply, without a snack bar', async () => {
+    const headSent = stallAfterHead();
+    installFakeClock();
+    let outcome: unknown = 'pending';
+    void new ApiRequest().get('/login').then((r) => (outcome = r));
+    await headSent;
+    await ioTurns();
+    // Past the head limit: the head came, so only the body limit can end the call.
+    jest.advanceTimersByTime(29_900);
+    await ioTurns();
+    expect(outcome).toBe('pending');
+    jest.advanceTimersByTime(100);
+    await ioTurns();
+    expect(outcome).toEqual({});
+    expect(snackBar.current).toBeUndefined();
+  });
+
+  test('the body limit counts from the head: a late head still gets all of it', async () => {
+    networkLimits.bodyMs = 400;
+    void stallAfterHead(700);
+    const started = Date.now();
+    await expect(new ApiRequest().get('/x')).resolves.toEqual({});
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1_050);
+    expect(Date.now() - started).toBeLessThan(3_000);
+  });
+
+  test('a body that takes longer than the head limit but ends within the body limit arrives whole', async () => {
+    networkLimits.connectMs = 100;
+    networkLimits.headMs = 100;
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"message": ');
+      setTimeout(() => res.end('"slow but whole"}'), 600);
+    });
+    await expect(new ApiRequest().get('/x')).resolves.toEqual({ status: 200, body: { message: 'slow but whole' } });
+  });
+});
+
 describe('uploadClient', () => {
+  const defaults = { ...networkLimits };
+  afterEach(() => {
+    Object.assign(networkLimits, defaults);
+    jest.useRealTimers();
+  });
+
+  test('a reply that sends its head and then stalls fails the upload 120 s after it started', async () => {
+    const headSent = stallAfterHead();
+    installFakeClock();
+    let outcome: unknown = 'pending';
+    uploadClient('/deposit-usdt', [['deposit_id', '7']], aPicture()).then(
+      () => (outcome = 'succeeded'),
+      (e: unknown) => (outcome = e),
+    );
+    await headSent;
+    await ioTurns();
+    jest.advanceTimersByTime(119_900);
+    await ioTurns();
+    expect(outcome).toBe('pending');
+    jest.advanceTimersByTime(100);
+    await ioTurns();
+    expect(outcome).toBeInstanceOf(ApiFailure);
+    expect((outcome as ApiFailure).status).toBeUndefined();
+    expect(snackBar.current).toBeUndefined();
+  });
+
+  test.each([
+    ['never answers', () => server.handle(() => undefined)],
+    ['sends its head late, then stalls', () => void stallAfterHead(300)],
+  ])('a server that %s fails the upload once the limit from its start has passed', async (_, script) => {
+    networkLimits.uploadMs = 600;
+    script();
+    const started = Date.now();
+    await expect(uploadClient('/edit-profile', [], aPicture())).rejects.toBeInstanceOf(ApiFailure);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+    expect(Date.now() - started).toBeLessThan(2_500);
+  });
+
   test('sends the fields, then the file as "image" named after the last path segment', async () => {
     server.reply(201, '{"message": "stored", "data": {"deposit_id": 7}}');
     new LocalStorage().saveToken('tok-9');
@@ -181,8 +296,7 @@ describe('uploadClient', () => {
     [200, '[1]'],
   ])('status %i with %s fails without the snack bar', async (status, body) => {
     server.reply(status, body);
-    const file = blobFile('x/a.jpg', new Blob(['x'], { type: 'image/jpeg' }));
-    await expect(uploadClient('/edit-profile', [], file)).rejects.toBeInstanceOf(ApiFailure);
+    await expect(uploadClient('/edit-profile', [], aPicture())).rejects.toBeInstanceOf(ApiFailure);
     expect(snackBar.current).toBeUndefined();
   });
 });

@@ -2,11 +2,9 @@ import { ErrorHandler } from '../error/ErrorHandler';
 import { type JsonValue, parseJson } from '../json/Json';
 import { type ApiResponse, ApiFailure, type FormFields } from './ApiResponse';
 import { connectivity } from './connectivity';
+import { networkLimits } from './networkLimits';
 import { apiUrl, authorizationHeader, formData } from './transport';
 
-/** Connecting, then sending and receiving the reply's head, each may take this long. */
-const CONNECT_MS = 5_000;
-const HEAD_MS = 5_000;
 const MAX_REDIRECTS = 5;
 
 type Decoder<T> = (value: unknown) => T;
@@ -17,6 +15,9 @@ type Reply = { status: number; contentType: string; text: string };
  * check; a decoder failure or a rejected reply rejects, no reply gives an empty response.
  */
 export class ApiRequest {
+  /** A quiet request fails like any other but never shows the error snack bar. */
+  constructor(private readonly options: { quiet?: boolean } = {}) {}
+
   get<T = JsonValue | string>(path: string, decoder?: Decoder<T>): Promise<ApiResponse<T>> {
     return this.send(path, 'GET', undefined, decoder);
   }
@@ -37,7 +38,7 @@ export class ApiRequest {
     let body: unknown;
     if (reply.text !== '') body = reply.contentType.includes('application/json') ? parseOrText(reply.text) : reply.text;
     if (decoder && body !== undefined) body = decoder(body);
-    return ErrorHandler.apiResponse({ status: reply.status, body: body as T | undefined }, reply.text);
+    return ErrorHandler.apiResponse({ status: reply.status, body: body as T | undefined }, reply.text, !this.options.quiet);
   }
 }
 
@@ -49,7 +50,10 @@ function parseOrText(text: string): JsonValue | string {
   }
 }
 
-/** Sends the request, following redirects; undefined when no reply arrived in time. */
+/**
+ * Sends the request, following redirects; undefined when no reply arrived in time:
+ * the head within the connect and head limits, then the whole body within its own.
+ */
 async function exchange(url: string, method: 'GET' | 'POST', fields?: FormFields): Promise<Reply | undefined> {
   let target = url;
   let currentMethod = method;
@@ -58,21 +62,16 @@ async function exchange(url: string, method: 'GET' | 'POST', fields?: FormFields
     // A multipart body sets its own content type with the boundary (and its length).
     if (currentMethod === 'GET') headers['content-type'] = 'application/json; charset=utf-8';
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), CONNECT_MS + HEAD_MS);
-    let response: Response;
-    try {
-      response = await fetch(target, {
+    const response = await within(networkLimits.connectMs + networkLimits.headMs, abort, () =>
+      fetch(target, {
         method: currentMethod,
         headers,
         body: currentMethod === 'POST' && fields ? formData(fields) : undefined,
         redirect: 'manual',
         signal: abort.signal,
-      });
-    } catch {
-      return undefined;
-    } finally {
-      clearTimeout(timer);
-    }
+      }),
+    );
+    if (!response) return undefined;
     const location = response.headers.get('location');
     if (response.status >= 300 && response.status < 400 && location) {
       await response.body?.cancel().catch(() => undefined);
@@ -82,13 +81,24 @@ async function exchange(url: string, method: 'GET' | 'POST', fields?: FormFields
       continue;
     }
     if (response.type === 'opaqueredirect') return undefined;
-    try {
-      return { status: response.status, contentType: response.headers.get('content-type') ?? '', text: await response.text() };
-    } catch {
-      return undefined;
-    }
+    // A body that stalls after its head would otherwise keep the caller (and its overlay) waiting for good.
+    const text = await within(networkLimits.bodyMs, abort, () => response.text());
+    if (text === undefined) return undefined;
+    return { status: response.status, contentType: response.headers.get('content-type') ?? '', text };
   }
   return undefined;
+}
+
+/** The result of `step`, or undefined when it failed or `ms` passed first (the request is then aborted). */
+async function within<T>(ms: number, abort: AbortController, step: () => Promise<T>): Promise<T | undefined> {
+  const timer = setTimeout(() => abort.abort(), ms);
+  try {
+    return await step();
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export { ApiFailure };

@@ -1,3 +1,5 @@
+import { File } from 'expo-file-system';
+
 /** An image the user picked, ready to go into a multipart body. */
 export type PickedFile = {
   /** Where the picker left it: a file path or URI (native), a blob: or data: URI (web). */
@@ -11,13 +13,20 @@ export function fileNameOf(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1);
 }
 
-/** Native platforms: the networking layer streams the file from its URI. */
+/**
+ * Native platforms: the phone's fetch (expo/fetch) encodes a part that has bytes(), a name and a
+ * type, and refuses React Native's { uri, name, type }. The bytes come from the picked file when the
+ * request is sent (a file gone by then fails the request); the name is the path's last segment as
+ * it stands, where the File's own name would be decoded.
+ */
 export function nativeFile(uri: string, mimeType = 'image/jpeg'): PickedFile {
   return {
     uri,
     mimeType,
     async appendTo(form, field) {
-      form.append(field, { uri, name: fileNameOf(uri), type: mimeType } as unknown as Blob);
+      const file = new File(uri);
+      const part = { name: fileNameOf(uri), type: mimeType, bytes: () => file.bytes() };
+      form.append(field, part as unknown as Blob);
     },
   };
 }

@@ -1,32 +1,46 @@
 import { isJsonObject, type JsonObject, parseJson } from '../json/Json';
 import { ApiFailure, type FormFields } from './ApiResponse';
 import { connectivity } from './connectivity';
+import { networkLimits } from './networkLimits';
 import type { PickedFile } from './PickedFile';
 import { apiUrl, authorizationHeader, formData } from './transport';
 
 /**
- * The file-upload client: the caller's text fields plus one "image" part. No time-out
- * and no response check; any 2xx with a JSON object is success, anything else fails.
+ * The file-upload client: the caller's text fields plus one "image" part. No response
+ * check; any 2xx with a JSON object is success, anything else fails. A reply not complete
+ * within the upload limit of the start counts as none, so the call fails.
  */
 export async function uploadClient(path: string, fields: FormFields, file: PickedFile): Promise<JsonObject> {
-  const form = formData(fields);
-  await file.appendTo(form, 'image');
-  let response: Response;
+  const form = await uploadForm(fields, file);
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), networkLimits.uploadMs);
+  let status: number;
+  let text: string;
   try {
-    response = await fetch(apiUrl(path), { method: 'POST', headers: { Authorization: authorizationHeader() }, body: form });
+    const response = await fetch(apiUrl(path), { method: 'POST', headers: { Authorization: authorizationHeader() }, body: form, signal: abort.signal });
+    status = response.status;
+    text = await response.text();
   } catch {
     connectivity.requestEnded(false);
     throw new ApiFailure();
+  } finally {
+    clearTimeout(timer);
   }
   connectivity.requestEnded(true);
-  const text = await response.text().catch(() => '');
-  if (response.status < 200 || response.status > 299) throw new ApiFailure(response.status);
+  if (status < 200 || status > 299) throw new ApiFailure(status);
   let body: unknown;
   try {
     body = parseJson(text);
   } catch {
-    throw new ApiFailure(response.status);
+    throw new ApiFailure(status);
   }
-  if (!isJsonObject(body)) throw new ApiFailure(response.status);
+  if (!isJsonObject(body)) throw new ApiFailure(status);
   return body;
+}
+
+/** The upload's body: the text fields in order, then the picked file as the part "image". */
+export async function uploadForm(fields: FormFields, file: PickedFile): Promise<FormData> {
+  const form = formData(fields);
+  await file.appendTo(form, 'image');
+  return form;
 }

@@ -4,6 +4,8 @@ type Type<T extends Controller> = abstract new (...args: never[]) => T;
 type Entry = { instance: Controller; permanent: boolean };
 
 const entries = new Map<Type<Controller>, Entry>();
+const listeners = new Set<() => void>();
+const changed = () => listeners.forEach((listener) => listener());
 
 /** The app-wide controller registry, keyed by type. */
 export const Registry = {
@@ -16,7 +18,8 @@ export const Registry = {
     const existing = entries.get(type);
     if (existing) return existing.instance as T;
     entries.set(type, { instance, permanent: options.permanent ?? false });
-    instance.onInit();
+    instance.start();
+    changed();
     return instance;
   },
 
@@ -36,13 +39,31 @@ export const Registry = {
     const entry = entries.get(type);
     if (!entry || entry.permanent) return;
     entries.delete(type);
-    entry.instance.onClose();
+    entry.instance.stop();
+    changed();
+  },
+
+  /**
+   * Removes every controller but the permanent ones, running their end hooks. At sign-out
+   * nothing registered may keep the previous user's data for the next one to see.
+   */
+  deleteNonPermanent(): void {
+    const dropped = [...entries].filter(([, entry]) => !entry.permanent);
+    for (const [type] of dropped) entries.delete(type);
+    for (const [, entry] of dropped) entry.instance.onClose();
   },
 
   /** Test support: forgets every controller, permanent ones included, running end hooks. */
   reset(): void {
     const all = [...entries.values()];
     entries.clear();
-    for (const entry of all) entry.instance.onClose();
+    for (const entry of all) entry.instance.stop();
+    changed();
+  },
+
+  /** Calls `listener` after each registration and removal; returns the way to stop. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 };

@@ -1,13 +1,14 @@
-import type { ForgotTextResponse } from '../../ui/auth/model/ForgotTextResponse';
-import type { DepositModel } from '../../ui/dashboard/profile/modal/DepositModel';
 import type { Success } from './Success';
+
+/** What the forgot-password screen reads of the "/forgot-text" reply it is opened with. */
+export type ForgotText = { readonly data: { readonly text: string } };
 
 /** Every route name and its argument; names are case-sensitive and used exactly. */
 export type RouteParams = {
   '/': undefined;
   '/login': undefined;
   '/register': undefined;
-  '/forgot': ForgotTextResponse;
+  '/forgot': ForgotText;
   '/dashBoard': undefined;
   '/bankAccount': undefined;
   '/editBankAccount': undefined;
@@ -15,7 +16,7 @@ export type RouteParams = {
   '/reward': undefined;
   '/history': undefined;
   '/deposit': undefined;
-  '/depositUSDT': DepositModel;
+  '/depositUSDT': object;
   '/withdraw': undefined;
   '/inviteEarning': undefined;
   '/profile': undefined;

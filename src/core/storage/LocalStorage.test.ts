@@ -61,8 +61,7 @@ describe.each([
     expect(store.read('password')).toBe('pw');
     expect(store.readUser().toJson()).toEqual(new User().toJson());
     await LocalStorage.flush();
-    const reloaded = await backend.loadAll(['token', 'password']);
-    expect([...reloaded.keys()]).toEqual(['password']);
+    expect([await backend.load('token'), await backend.load('password')]).toEqual([undefined, '"pw"']);
   });
 });
 
@@ -99,6 +98,126 @@ test('the web backend keeps no entry readable in the clear', async () => {
     req.onsuccess = () => resolve(req.result);
   });
   expect(key.extractable).toBe(false);
+});
+
+/** A keystore in which one entry cannot be read back (its key was lost, say). */
+class UnreadableEntryBackend extends MemoryBackend {
+  constructor(private readonly unreadable: string) {
+    super();
+  }
+
+  override async load(key: string): Promise<string | undefined> {
+    if (key === this.unreadable) throw new Error('Could not decrypt the value');
+    return super.load(key);
+  }
+}
+
+const GOOD = { token: '"tok-1"', user: () => JSON.stringify(aUser('tok-1').toJson(), (_, v) => (typeof v === 'bigint' ? Number(v) : v)), phone_number: '"9876543210"', password: '"pw-1"' };
+type Key = keyof typeof GOOD;
+const KEYS = Object.keys(GOOD) as Key[];
+const goodText = (key: Key) => (key === 'user' ? GOOD.user() : GOOD[key]);
+
+/** Reads every key of the store: what it loaded, by key. */
+const loaded = () => Object.fromEntries(KEYS.map((k) => [k, new LocalStorage().read(k)]));
+
+describe('a store with one bad entry', () => {
+  let rejections: unknown[];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  beforeEach(() => {
+    rejections = [];
+    process.on('unhandledRejection', onRejection);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', onRejection);
+  });
+  /** Lets any stray rejection of the load surface. */
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+
+  test.each(KEYS.flatMap((bad) => [
+    [bad, 'text that is not JSON', (b: MemoryBackend) => b.entries.set(bad, '{"message": "Login suc')],
+    [bad, 'an entry that cannot be read back', undefined],
+  ] as const))('"%s" holding %s: the other three load, it is dropped and deleted, nothing escapes', async (bad, _, spoil) => {
+    const backend = spoil ? new MemoryBackend() : new UnreadableEntryBackend(bad);
+    for (const key of KEYS) backend.entries.set(key, goodText(key));
+    spoil?.(backend);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await expect(LocalStorage.open(backend)).resolves.toBeUndefined();
+      await LocalStorage.flush();
+      await settle();
+    } finally {
+      log.mockRestore();
+    }
+    expect(loaded()).toEqual(Object.fromEntries(KEYS.map((k) => [k, k === bad ? undefined : parseJson(goodText(k))])));
+    expect(backend.entries.has(bad)).toBe(false);
+    expect(KEYS.filter((k) => backend.entries.has(k))).toEqual(KEYS.filter((k) => k !== bad));
+    expect(rejections).toEqual([]);
+  });
+
+  test('a user entry that is JSON but not a user record is dropped; the token stays', async () => {
+    const backend = new MemoryBackend();
+    backend.entries.set('token', '"tok-1"');
+    backend.entries.set('user', '{"message": "ok", "user": "Asha"}');
+    await LocalStorage.open(backend);
+    await LocalStorage.flush();
+    expect(new LocalStorage().token()).toBe('tok-1');
+    expect(new LocalStorage().readUser().toJson()).toEqual(new User().toJson());
+    expect(backend.entries.has('user')).toBe(false);
+  });
+
+  test('a write made while loading wins over the bad entry, and is not deleted with it', async () => {
+    const backend = new MemoryBackend();
+    backend.entries.set('password', 'not json');
+    const loading = LocalStorage.open(backend);
+    new LocalStorage().save('password', 'typed-now');
+    await loading;
+    await LocalStorage.flush();
+    expect(new LocalStorage().read('password')).toBe('typed-now');
+    expect(backend.entries.get('password')).toBe('"typed-now"');
+  });
+
+  test('the web backend: an entry that no longer decrypts is dropped, the other three load', async () => {
+    const idb = new IDBFactory();
+    await LocalStorage.open(new WebCryptoBackend(idb));
+    new LocalStorage().saveUser(aUser('tok-1'));
+    new LocalStorage().saveToken('tok-1');
+    new LocalStorage().save('phone_number', '9876543210');
+    new LocalStorage().save('password', 'pw-1');
+    await LocalStorage.flush();
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const req = idb.open('zelvane');
+      req.onsuccess = () => resolve(req.result);
+    });
+    // Flip one byte of the sealed token: authentication fails on decryption.
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('entries', 'readwrite');
+      const entries = tx.objectStore('entries');
+      const get = entries.get('token');
+      get.onsuccess = () => {
+        const sealed = get.result as { iv: Uint8Array; data: ArrayBuffer };
+        const bytes = new Uint8Array(sealed.data.slice(0));
+        bytes[0] = (bytes[0] ?? 0) ^ 0xff;
+        entries.put({ iv: sealed.iv, data: bytes.buffer }, 'token');
+      };
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+
+    const reopened = new WebCryptoBackend(idb);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await LocalStorage.open(reopened);
+      await LocalStorage.flush();
+      await settle();
+    } finally {
+      log.mockRestore();
+    }
+    expect(new LocalStorage().read('token')).toBeUndefined();
+    expect(new LocalStorage().readUser().user?.phone_number).toBe('9876543210');
+    expect([new LocalStorage().read('phone_number'), new LocalStorage().read('password')]).toEqual(['9876543210', 'pw-1']);
+    expect(await reopened.load('token')).toBeUndefined();
+    expect(rejections).toEqual([]);
+  });
 });
 
 describe('User and UserClass', () => {

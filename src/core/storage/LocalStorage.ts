@@ -9,6 +9,8 @@ const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password'];
 /** The one store: entries in memory, loaded once, persisted in the background in write order. */
 const store = {
   entries: new Map<string, JsonValue>(),
+  /** Keys written or removed since the store was opened: newer than what the backend had. */
+  changed: new Set<string>(),
   backend: undefined as StorageBackend | undefined,
   persisting: Promise.resolve(),
   loaded: Promise.resolve(),
@@ -22,22 +24,44 @@ function persist(step: (backend: StorageBackend) => Promise<void>): void {
     .catch((e: unknown) => log('storage write failed', e instanceof Error ? e.name : ''));
 }
 
+/**
+ * Loads one entry. One that cannot be read back, is not JSON, or (for "user") is not a user
+ * record is dropped, here and in the backend, so the others still load and it cannot fail again.
+ */
+async function loadEntry(backend: StorageBackend, key: StoreKey): Promise<void> {
+  let value: JsonValue;
+  try {
+    const text = await backend.load(key);
+    if (text === undefined) return;
+    value = parseJson(text);
+    if (key === 'user') User.fromJson(value);
+  } catch (e) {
+    log('storage entry dropped', key, e instanceof Error ? e.name : '');
+    if (isCurrent(backend, key)) persist((b) => b.remove(key));
+    return;
+  }
+  if (isCurrent(backend, key)) store.entries.set(key, value);
+}
+
+/** Whether a loaded entry still counts: the store was not reopened and nothing newer was written. */
+function isCurrent(backend: StorageBackend, key: StoreKey): boolean {
+  return store.backend === backend && !store.changed.has(key);
+}
+
 /** Every instance reaches the same store; make one wherever it is needed. */
 export class LocalStorage {
   /** Starts loading the entries of `backend`; reads before it finishes give none. */
   static open(backend: StorageBackend): Promise<void> {
     store.backend = backend;
     store.entries = new Map();
+    store.changed = new Set();
     store.persisting = Promise.resolve();
-    store.loaded = backend.loadAll(KEYS).then(
-      (texts) => {
-        for (const [key, text] of texts) {
-          // A write made while loading is newer than what was on disk.
-          if (!store.entries.has(key)) store.entries.set(key, parseJson(text));
-        }
-      },
-      (e: unknown) => log('storage load failed', e instanceof Error ? e.name : ''),
-    );
+    store.loaded = Promise.all(KEYS.map((key) => loadEntry(backend, key))).then(() => undefined);
+    return store.loaded;
+  }
+
+  /** Resolves when the store has loaded what it could; never rejects. */
+  static whenLoaded(): Promise<void> {
     return store.loaded;
   }
 
@@ -71,6 +95,7 @@ export class LocalStorage {
     for (const key of keys) {
       if (!store.entries.has(key)) continue;
       store.entries.delete(key);
+      store.changed.add(key);
       persist((b) => b.remove(key));
     }
   }
@@ -84,6 +109,7 @@ export class LocalStorage {
   private write(key: StoreKey, value: JsonValue | object): void {
     const text = stringifyJson(value);
     store.entries.set(key, parseJson(text));
+    store.changed.add(key);
     persist((b) => b.set(key, text));
   }
 }

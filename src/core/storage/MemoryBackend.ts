@@ -4,8 +4,8 @@ import type { StorageBackend } from './StorageBackend';
 export class MemoryBackend implements StorageBackend {
   readonly entries = new Map<string, string>();
 
-  async loadAll(keys: readonly string[]): Promise<Map<string, string>> {
-    return new Map(keys.flatMap((k) => (this.entries.has(k) ? [[k, this.entries.get(k) as string]] : [])));
+  async load(key: string): Promise<string | undefined> {
+    return this.entries.get(key);
   }
 
   async set(key: string, text: string): Promise<void> {

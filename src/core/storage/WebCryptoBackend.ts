@@ -22,17 +22,13 @@ export class WebCryptoBackend implements StorageBackend {
     private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer> = (b) => crypto.getRandomValues(b),
   ) {}
 
-  async loadAll(keys: readonly string[]): Promise<Map<string, string>> {
+  async load(name: string): Promise<string | undefined> {
     const db = await this.open();
     const key = await this.storeKey();
-    const entries = new Map<string, string>();
-    for (const name of keys) {
-      const sealed = await request<SealedEntry | undefined>(db.transaction(ENTRIES).objectStore(ENTRIES).get(name));
-      if (!sealed) continue;
-      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-      entries.set(name, new TextDecoder().decode(plain));
-    }
-    return entries;
+    const sealed = await request<SealedEntry | undefined>(db.transaction(ENTRIES).objectStore(ENTRIES).get(name));
+    if (!sealed) return undefined;
+    const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    return new TextDecoder().decode(plain);
   }
 
   async set(name: string, text: string): Promise<void> {

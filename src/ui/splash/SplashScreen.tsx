@@ -2,15 +2,27 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppBackground } from '../../common/AppBackground';
 import { Nav } from '../../core/route/Nav';
+import { LocalStorage } from '../../core/storage/LocalStorage';
 import { Assets } from '../../constant/assets';
 
 export const SPLASH_MS = 3_000;
 
-/** The logo on the gradient for three seconds, then the dashboard in its place. */
+/**
+ * The logo on the gradient for three seconds, then the dashboard in its place; on a slow
+ * keystore not before the store has loaded, since the dashboard reads it as it opens.
+ */
 export function SplashScreen() {
   useEffect(() => {
-    const timer = setTimeout(() => Nav.replace('/dashBoard'), SPLASH_MS);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let left = false;
+    const shown = new Promise<void>((resolve) => (timer = setTimeout(resolve, SPLASH_MS)));
+    void Promise.all([shown, LocalStorage.whenLoaded()]).then(() => {
+      if (!left) Nav.replace('/dashBoard');
+    });
+    return () => {
+      left = true;
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <View style={styles.page} testID="splash">

@@ -18,7 +18,7 @@ export function AuthCard({ testID, closable, children }: Props) {
     <View style={styles.page} testID={testID}>
       <AppBackground>
         <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
+          <View testID={`${testID}.card`} style={styles.card}>
             {children}
             {closable ? (
               <Pressable
@@ -42,14 +42,14 @@ export function AuthCard({ testID, closable, children }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 24 },
+  // The theme's card: radius 27, no elevation.
   card: {
     backgroundColor: CustomColor.white,
-    borderRadius: 16,
+    borderRadius: 27,
     paddingHorizontal: 12,
     paddingTop: 28,
     paddingBottom: 24,
     gap: 16,
-    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
   },
   close: {
     position: 'absolute',

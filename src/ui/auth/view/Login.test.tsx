@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshPhone, registerAccount, requestsTo, sentFields } from '../../../../test/accounts';
 import { bothServers } from '../../../../test/servers';
-import { openRoute, renderApp, stack } from '../../../../test/renderApp';
+import { dashboardSettled, openRoute, renderApp, stack } from '../../../../test/renderApp';
+import { drain, installFakeClock, until } from '../../../../test/settle';
 import { snackBar } from '../../../common/snackBar';
 import { config } from '../../../config';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
@@ -72,6 +73,7 @@ describe('the login form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('login.close')));
     expect(stack()).toEqual(['/dashBoard']);
     expect(store().token()).toBeUndefined();
+    await dashboardSettled();
   });
 });
 
@@ -88,6 +90,7 @@ describe('signing in against the demo server', () => {
     submit();
     await waitFor(() => expect(stack()).toEqual(['/dashBoard']));
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    await dashboardSettled();
 
     const token = store().token();
     expect(token).toEqual(expect.any(String));
@@ -148,5 +151,37 @@ describe('a login that gets no reply', () => {
     expect(stack()).toEqual(['/login']);
     expect(store().token()).toBeUndefined();
     expect([store().read('phone_number'), store().read('password')]).toEqual(['9876543210', 'offline-pass']);
+  });
+
+  test('a reply that sends its head and then stalls: the overlay goes 30 s later, the user types again, nothing claims success', async () => {
+    let headSent = () => undefined as void;
+    const head = new Promise<void>((resolve) => (headSent = resolve));
+    servers.scripted.handle((req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      if (req.url === '/api/login') res.write('{"message": "Login successful", "user": {"id": 7, ', () => headSent());
+      else res.end('{"message": "ok"}');
+    });
+    await openLogin(`${servers.scripted.url}/api`);
+    installFakeClock();
+    try {
+      fill('9876543210', 'stalled-pass');
+      submit();
+      await head;
+      await drain();
+      // Past the ten seconds for the head: it came, so only the body's limit can end the wait.
+      act(() => jest.advanceTimersByTime(29_900));
+      await drain();
+      expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
+      await until(() => screen.queryByTestId('loadingOverlay') === null, 'the overlay to go');
+    } finally {
+      jest.useRealTimers();
+    }
+    fireEvent.changeText(screen.getByTestId('login.password'), 'typed-again');
+    expect(screen.getByTestId('login.password').props.value).toBe('typed-again');
+    expect(screen.getByTestId('login.phone').props.value).toBe('9876543210');
+    expect(snackBar.current).toBeUndefined();
+    expect(stack()).toEqual(['/login']);
+    expect(store().token()).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../../common/AppButton';
 import { Form, useFormState } from '../../../common/Form';
+import { useSecureScreen } from '../../../common/useSecureScreen';
 import { useController } from '../../../core/registry/useController';
 import { Nav } from '../../../core/route/Nav';
 import { s12_400, s20_500 } from '../../../constant/textStyles';
@@ -16,6 +17,8 @@ import { TickBox } from './TickBox';
 export const Login = observer(function Login() {
   const clr = useController(LoginClr, () => new LoginClr());
   const form = useFormState();
+  // The password is on this card: keep it out of screenshots and the app switcher.
+  useSecureScreen();
   return (
     <AuthCard testID="login" closable>
       <Form state={form}>

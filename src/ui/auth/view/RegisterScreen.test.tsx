@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshPhone, registerAccount, requestsTo, sentFields } from '../../../../test/accounts';
 import { bothServers } from '../../../../test/servers';
-import { openRoute, renderApp, stack } from '../../../../test/renderApp';
+import { dashboardSettled, openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { snackBar } from '../../../common/snackBar';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 
@@ -92,6 +92,8 @@ describe('against the demo server', () => {
     expect(store.token()).toEqual(expect.any(String));
     expect(store.readUser().token).toBe(store.token());
     expect(store.readUser().user?.phone_number).toBe(phone);
+    await dashboardSettled();
+    expect(screen.getByTestId('header.name')).toHaveTextContent(`+91${phone}`);
   });
 
   test('a referral code of an existing user is accepted', async () => {
@@ -103,6 +105,7 @@ describe('against the demo server', () => {
     tap('register.terms');
     tap('register.submit');
     await waitFor(() => expect(stack()).toEqual(['/dashBoard']));
+    await dashboardSettled();
   });
 
   test('a number already registered shows the server\'s message; the inputs stay as typed', async () => {
@@ -171,5 +174,6 @@ describe('leaving the registration screen', () => {
     await openRegister(`${servers.scripted.url}/api`);
     await act(async () => tap('register.close'));
     expect(stack()).toEqual(['/dashBoard']);
+    await dashboardSettled();
   });
 });

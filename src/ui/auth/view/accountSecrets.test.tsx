@@ -2,7 +2,7 @@ import { format } from 'node:util';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshPhone } from '../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../test/demoServer';
-import { openRoute, renderApp, stack } from '../../../../test/renderApp';
+import { dashboardSettled, openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { snackBar } from '../../../common/snackBar';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { LOG_MARKER } from '../controller/accountLog';
@@ -38,6 +38,7 @@ test('registration and login write the marker and the account to the console, ne
     fireEvent.press(screen.getByTestId('register.terms'));
     fireEvent.press(screen.getByTestId('register.submit'));
     await waitFor(() => expect(stack()).toEqual(['/dashBoard']));
+    await dashboardSettled();
     tokens.push(new LocalStorage().token() as string);
     registration.push(...lines.splice(0));
 
@@ -50,6 +51,7 @@ test('registration and login write the marker and the account to the console, ne
     fireEvent.changeText(screen.getByTestId('login.password'), PASSWORD);
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(stack()).toEqual(['/dashBoard']));
+    await dashboardSettled();
     tokens.push(new LocalStorage().token() as string);
   } finally {
     spy.mockRestore();

@@ -1,32 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FormData } from 'undici';
-import { freshPhone } from '../../../../test/accounts';
+import { approvedDeposit, freshPhone, registerAccount } from '../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../test/demoServer';
 import { openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { drain, until } from '../../../../test/settle';
 import { DashBoardClr } from './DashBoardClr';
 
+const PASSWORD = 'Dash-Pass-42';
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemoServer();
 }, 30_000);
 afterAll(() => demo.stop());
 
-/** Registers on the demo server as another phone would; gives the reply the app would have stored. */
-async function register(phone: string, referralCode?: string) {
-  const form = new FormData();
-  form.append('phone_number', phone);
-  form.append('password', 'Dash-Pass-42');
-  if (referralCode) form.append('referral_code', referralCode);
-  const response = await fetch(`${demo.baseUrl}/register`, { method: 'POST', body: form as unknown as BodyInit });
-  if (response.status !== 201) throw new Error(`registration failed: ${response.status}`);
-  return (await response.json()) as { token: string; user: { referral_code: string } };
-}
-
-test('against the demo server: the content and profile decode, and two referrals redeem into the wallet', async () => {
+test('against the demo server: the content and profile decode, and two referrals that deposited redeem into the wallet', async () => {
   const phone = freshPhone();
-  const referrer = await register(phone);
-  for (let i = 0; i < 2; i++) await register(freshPhone(), referrer.user.referral_code);
+  const referrer = await registerAccount(demo.baseUrl, phone, PASSWORD);
+  // A newcomer's first approved deposit earns the referrer its bonus.
+  for (const hash of ['dashref00000001', 'dashref00000002']) {
+    const newcomer = await registerAccount(demo.baseUrl, freshPhone(), PASSWORD, referrer.user.referral_code);
+    await approvedDeposit(demo, newcomer.token, '100', hash);
+  }
 
   await renderApp({ apiBaseUrl: demo.baseUrl, stored: { token: referrer.token, user: referrer } });
   await openRoute('/dashBoard');

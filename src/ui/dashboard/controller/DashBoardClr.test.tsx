@@ -76,6 +76,25 @@ test('a profile reply that arrives after a sign-out is neither shown nor stored'
   expect(new LocalStorage().read('user')).toBeUndefined();
 });
 
+test('two profile requests answered in reverse order: the newer balance stays, shown and stored', async () => {
+  const clr = await openDashboard(signedIn('tok-stored'));
+  await profileShown();
+  server.set('/get-profile', profileReply({ wallet_amount: '120.00' }));
+  const releaseOlder = server.holdNext('/get-profile');
+  const older = clr.getUser();
+  await until(() => server.count('/get-profile') === 2, 'the older request');
+  server.set('/get-profile', profileReply({ wallet_amount: '480.00' }));
+  await act(() => clr.getUser());
+  expect(screen.getByTestId('header.balance')).toHaveTextContent('$480.00');
+
+  releaseOlder();
+  await act(() => older);
+  expect(server.events.slice(-4)).toEqual(['> /get-profile', '> /get-profile', '< /get-profile', '< /get-profile']);
+  expect(clr.user.wallet_amount).toBe('480.00');
+  expect(screen.getByTestId('header.balance')).toHaveTextContent('$480.00');
+  expect(new LocalStorage().readUser().wallet_amount).toBe('480.00');
+});
+
 test('updateUser replaces the record whole, stores it and redraws the header', async () => {
   const clr = await openDashboard(signedIn('tok-stored'));
   await profileShown();
@@ -103,6 +122,9 @@ describe('redeem', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('success.done')));
     expect(stack()).toEqual(['/dashBoard']);
+    // Every refresh asked for has been answered and drawn before the test ends.
+    await until(() => server.events.filter((e) => e === '< /get-profile').length === server.count('/get-profile'), 'the last refresh');
+    await drain();
   });
 
   test('answered 422: only the error snack bar, no navigation, no refresh', async () => {

@@ -23,6 +23,8 @@ export class DashBoardClr extends Controller {
   user = new User();
   homeData = new HomeData();
   helpData = new HelpData();
+  /** Counts the profile requests, so only the reply to the latest one is kept. */
+  private userRequests = 0;
 
   constructor() {
     super();
@@ -71,14 +73,19 @@ export class DashBoardClr extends Controller {
     }
   }
 
-  /** Fetches the signed-in user's record again and keeps it with the stored token. */
+  /**
+   * Fetches the signed-in user's record again and keeps it with the stored token. It is asked
+   * for from several places at once; a reply overtaken by a later request is dropped, so an
+   * older balance arriving last cannot replace a newer one.
+   */
   async getUser(): Promise<void> {
     const storage = new LocalStorage();
     const sentWith = storage.token();
     if (sentWith === undefined) return;
+    const request = ++this.userRequests;
     try {
       const { body } = await new ApiRequest().get('/get-profile', User.fromJson);
-      if (!body) return;
+      if (!body || request !== this.userRequests) return;
       // A reply that outlived a sign-out or a change of account is nobody's record now.
       if (storage.token() !== sentWith) return;
       this.user = body.copyWith(sentWith);

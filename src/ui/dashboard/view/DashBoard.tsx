@@ -1,16 +1,18 @@
 import { type ComponentType, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useController } from '../../../core/registry/useController';
+import { useRegisteredController } from '../../../core/registry/useController';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { Assets, type AssetName } from '../../../constant/assets';
 import { CustomColor } from '../../../constant/colors';
 import { s14_400 } from '../../../constant/textStyles';
 import { LoginDialog } from '../../../utils/extensions/LoginDialog';
-import { screenTitle } from '../../placeholder/ScreenTitle';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { Exchange } from '../exchange/view/Exchange';
+import { Help } from '../help/view/Help';
+import { History } from '../history/view/History';
 import { Home } from '../home/view/Home';
+import { MyProfileScreen } from '../profile/view/profile_tab/MyProfileScreen';
 
 type Tab = {
   id: string;
@@ -29,7 +31,7 @@ const TABS: readonly Tab[] = [
     id: 'history',
     label: 'History',
     icon: 'assets/tab_history.png',
-    view: screenTitle('History', 'history'),
+    view: History,
     needsAccount: true,
   },
   {
@@ -39,12 +41,12 @@ const TABS: readonly Tab[] = [
     view: Exchange,
     needsAccount: false,
   },
-  { id: 'help', label: 'Help', icon: 'assets/tab_help.png', view: screenTitle('Help', 'help'), needsAccount: false },
+  { id: 'help', label: 'Help', icon: 'assets/tab_help.png', view: Help, needsAccount: false },
   {
     id: 'profile',
     label: 'Profile',
     icon: 'assets/tab_profile.png',
-    view: screenTitle('Profile', 'profile'),
+    view: MyProfileScreen,
     needsAccount: true,
   },
 ];
@@ -56,7 +58,8 @@ const signedIn = () => new LocalStorage().token() !== undefined;
 
 /** The main screen: the selected tab's view above a bar of five tabs. */
 export function DashBoard() {
-  useController(DashBoardClr, () => new DashBoardClr());
+  // The tabs and the header find the controller in the registry: they are drawn once it is there.
+  const clr = useRegisteredController(DashBoardClr, () => new DashBoardClr());
   // Decided once for this dashboard: a guest starts on Exchange, a signed-in user on Home.
   const [tabIndex, setTabIndex] = useState(() => (signedIn() ? HOME : EXCHANGE));
   const select = (index: number) => {
@@ -68,9 +71,7 @@ export function DashBoard() {
   const TabView = (TABS[tabIndex] ?? TABS[EXCHANGE]!).view;
   return (
     <View testID="dashboard" style={styles.page}>
-      <View style={styles.body}>
-        <TabView />
-      </View>
+      <View style={styles.body}>{clr ? <TabView /> : null}</View>
       <BottomBar selected={tabIndex} onSelect={select} />
     </View>
   );

@@ -53,8 +53,8 @@ const prices = () => Registry.find(ExchangePrices)?.platformPrices;
  * The dashboard on the Exchange tab once the start-up prices and the dashboard's own
  * content have arrived, with the request log cleared; `fakeClock` before the countdown exists.
  */
-async function openExchange({ stored = {}, fakeClock = false }: { stored?: Record<string, unknown>; fakeClock?: boolean } = {}) {
-  await renderApp({ apiBaseUrl: server.baseUrl, stored });
+async function openExchange({ stored = {}, fakeClock = false, strict = false }: { stored?: Record<string, unknown>; fakeClock?: boolean; strict?: boolean } = {}) {
+  await renderApp({ apiBaseUrl: server.baseUrl, stored, strict });
   await until(() => prices()?.data !== undefined, 'the start-up prices');
   if (fakeClock) installFakeClock();
   await openRoute('/dashBoard');
@@ -96,8 +96,9 @@ describe('a guest landing on Exchange', () => {
   test('the rewards table, the platform cards and the advantages, in order', async () => {
     await openExchange();
     const row = (id: string) => within(screen.getByTestId(`exchange.rewardsTable.${id}`));
-    expect(row('header').getByText('Exchange ($)')).toHaveStyle({ color: '#FFFFFF', fontSize: 11 });
-    expect(row('header').getByText('Rewards ($)')).toBeTruthy();
+    for (const heading of ['Exchange ($)', 'Rewards ($)']) {
+      expect(row('header').getByText(heading)).toHaveStyle({ color: '#FFFFFF', fontSize: 11, fontWeight: '600', fontFamily: 'Roboto-SemiBold' });
+    }
     expect(screen.getByTestId('exchange.rewardsTable.header')).toHaveStyle({ backgroundColor: '#0CC0DF' });
     expect(row('row.0').getByText('>=100 <= 500')).toHaveStyle({ flex: 3 });
     expect(row('row.0').getByText('5')).toHaveStyle({ flex: 2 });
@@ -161,6 +162,26 @@ describe('the countdown, on a fake clock', () => {
     passSeconds(59);
     await until(() => server.count('/platform-prices') === 2, 'the second refresh');
     await drain();
+  });
+
+  test('under StrictMode\'s mount, unmount and remount: one registered TimerController and one timer, gone with the tab', async () => {
+    await openExchange({ fakeClock: true, strict: true });
+    expect(Registry.find(TimerController)).toBeDefined();
+    expect(countdown()).toBe(59);
+    // A second timer would count two a second; an orphaned controller would refresh on its own.
+    passSeconds(1);
+    expect(countdown()).toBe(58);
+    passSeconds(58);
+    await until(() => server.events.includes('< /platform-prices'), 'the refresh');
+    await drain();
+    expect(server.paths()).toEqual(['/platform-prices']);
+    expect(countdown()).toBe(59);
+    tap('home');
+    expect(Registry.find(TimerController)).toBeUndefined();
+    server.requests.length = 0;
+    passSeconds(120);
+    await drain();
+    expect(server.paths()).toEqual([]);
   });
 
   test('on another tab nothing is sent for minutes; coming back starts again at 59', async () => {

@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   headerRow: { backgroundColor: CustomColor.brandCyan, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: CustomColor.borderGrey },
   cell: { textAlign: 'center', margin: 8 },
-  headerText: textStyle(11, 500, CustomColor.white),
+  headerText: textStyle(11, 600, CustomColor.white),
   cellText: textStyle(11, 400, CustomColor.black),
 });

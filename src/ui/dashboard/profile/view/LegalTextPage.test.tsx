@@ -55,7 +55,7 @@ describe.each([
   });
 
   test('a rejected request shows the error snack bar and leaves the page empty', async () => {
-    answer(path, 404, '{"message": "No such document."}');
+    void answer(path, 404, '{"message": "No such document."}');
     await renderApp({ apiBaseUrl: `${servers.scripted.url}/api` });
     await openRoute(route);
     await waitFor(() => expect(snackBar.current).toMatchObject({ title: 'Error', message: 'No such document.' }));
@@ -75,7 +75,8 @@ describe.each([
     await answered;
     await settle();
     expect(clr?.descriptions).toBeUndefined();
-    expect(errors.mock.calls.filter(([first]) => !String(first).includes('not wrapped in act'))).toEqual([]);
+    // Nothing draws the late reply: no React warning of any kind, act() ones included.
+    expect(errors.mock.calls).toEqual([]);
     errors.mockRestore();
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { freshPhone, registerAccount } from '../../../../../test/accounts';
+import { approvedDeposit, freshPhone, registerAccount } from '../../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
@@ -15,10 +15,13 @@ afterAll(() => demo.stop());
 
 const PASSWORD = 'Bank-Pass-42';
 
-/** A user whose wallet holds $50: two sign-ups with the user's code, redeemed into the wallet. */
+/** A user whose wallet holds $50: two sign-ups with the user's code that deposited, redeemed into the wallet. */
 async function fundedUser() {
   const user = await registerAccount(demo.baseUrl, freshPhone(), PASSWORD);
-  for (let i = 0; i < 2; i++) await registerAccount(demo.baseUrl, freshPhone(), PASSWORD, user.user.referral_code);
+  for (let i = 0; i < 2; i++) {
+    const referee = await registerAccount(demo.baseUrl, freshPhone(), PASSWORD, user.user.referral_code);
+    await approvedDeposit(demo, referee.token, '100', `0xfunding${user.user.phone_number}${i}`);
+  }
   const redeemed = await get(user.token, '/rewards-redeem');
   expect(redeemed).toMatchObject({ wallet_amount: '50.00' });
   return user;

@@ -183,8 +183,8 @@ test.each<[string, Answer | 'no reply', string | undefined]>([
   expect(snackBar.current?.message).toBe(message);
   if (message !== undefined) expect(snackBar.current?.title).toBe('Error');
   expect([value('withdraw.amount'), value('withdraw.payout')]).toEqual(['20', '1824.0']);
-  expect(screen.getByTestId('withdraw.bank').props.selectedIndex).toBe(2);
-  expect(screen.getByTestId('withdraw.safe').props.selectedIndex).toBe(2);
+  expect(screen.getByTestId('withdraw.bank').props.selected).toBe(2);
+  expect(screen.getByTestId('withdraw.safe').props.selected).toBe(2);
   const clr = Registry.get(WithdrawClr);
   expect([clr.bankIdInput.text, clr.safeStatus]).toEqual(['9', 1]);
 });

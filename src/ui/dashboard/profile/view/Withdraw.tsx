@@ -10,11 +10,14 @@ import { useController } from '../../../../core/registry/useController';
 import { CustomColor } from '../../../../constant/colors';
 import { BankClr } from '../controller/BankClr';
 import { WithdrawClr } from '../controller/WithdrawClr';
+import { useSecureScreen } from '../../../../common/useSecureScreen';
 
 const enterAmount = (text: string) => (text === '' ? 'Enter amount' : undefined);
 
 /** "/withdraw": the amount, the account and the rate, and the payout they give. */
 export const Withdraw = observer(function Withdraw() {
+  // Account numbers, addresses and amounts stay out of screenshots and the app switcher.
+  useSecureScreen();
   const clr = useController(WithdrawClr, () => new WithdrawClr());
   const banks = useController(BankClr, () => new BankClr());
   const form = useFormState();

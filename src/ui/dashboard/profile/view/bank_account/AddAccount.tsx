@@ -9,6 +9,7 @@ import type { TextEditingController } from '../../../../../core/TextEditingContr
 import { useController } from '../../../../../core/registry/useController';
 import { CustomColor } from '../../../../../constant/colors';
 import { BankClr } from '../../controller/BankClr';
+import { useSecureScreen } from '../../../../../common/useSecureScreen';
 
 type Input = {
   id: string;
@@ -30,6 +31,8 @@ const INPUTS: readonly Input[] = [
 
 /** "/editBankAccount": the form that registers a new account, on the bank list's controller. */
 export const AddAccount = observer(function AddAccount() {
+  // Account numbers, addresses and amounts stay out of screenshots and the app switcher.
+  useSecureScreen();
   const clr = useController(BankClr, () => new BankClr());
   const form = useFormState();
   return (

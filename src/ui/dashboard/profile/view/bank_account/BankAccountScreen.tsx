@@ -7,9 +7,12 @@ import { Assets } from '../../../../../constant/assets';
 import { CustomColor } from '../../../../../constant/colors';
 import { BankClr } from '../../controller/BankClr';
 import { BankRow } from './BankRow';
+import { useSecureScreen } from '../../../../../common/useSecureScreen';
 
 /** "/bankAccount": the user's accounts in the server's order; the plus opens the add-account form. */
 export const BankAccountScreen = observer(function BankAccountScreen() {
+  // Account numbers, addresses and amounts stay out of screenshots and the app switcher.
+  useSecureScreen();
   const clr = useController(BankClr, () => new BankClr());
   const revision = clr.revision;
   const add = (

@@ -11,9 +11,12 @@ import { s16_500 } from '../../../../../constant/textStyles';
 import { Deposit } from '../../controller/Deposit';
 import { AmountTiles } from './AmountTiles';
 import { DepositInfoBox } from './DepositInfoBox';
+import { useSecureScreen } from '../../../../../common/useSecureScreen';
 
 /** "/deposit": the amount, typed or picked from the tiles, checked against the minimum and registered. */
 export const DepositScreen = observer(function DepositScreen() {
+  // Account numbers, addresses and amounts stay out of screenshots and the app switcher.
+  useSecureScreen();
   const clr = useController(Deposit, () => new Deposit());
   const form = useFormState();
   // The whole body follows the controller's update announcements.

@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/core';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,18 +7,22 @@ import { AppTextField } from '../../../../../common/AppTextField';
 import { CustomAppBar } from '../../../../../common/CustomAppBar';
 import { Form, useFormState } from '../../../../../common/Form';
 import { showSnackBar } from '../../../../../common/snackBar';
-import type { RouteParams } from '../../../../../core/route/routes';
 import { Assets } from '../../../../../constant/assets';
 import { CustomColor } from '../../../../../constant/colors';
 import { s14_500 } from '../../../../../constant/textStyles';
 import { Deposit, receivedText } from '../../controller/Deposit';
+import type { DepositModel } from '../../modal/DepositModel';
 import { DepositQr } from './DepositQr';
+import { useSecureScreen } from '../../../../../common/useSecureScreen';
 
 const requireHash = (text: string) => (text === '' ? 'Enter Transaction Hash' : undefined);
 
 /** "/depositUSDT": where to send the USDT, and the proof of the transfer. Borrows the amount screen's controller. */
 export const DepositUSDT = observer(function DepositUSDT() {
-  const model = useRoute<RouteProp<RouteParams, '/depositUSDT'>>().params;
+  // Account numbers, addresses and amounts stay out of screenshots and the app switcher.
+  useSecureScreen();
+  // Opened only by the amount screen, with the reply to its deposit request.
+  const model = useRoute().params as DepositModel;
   const [clr] = useState(() => Deposit.to);
   const form = useFormState();
   void clr.revision;

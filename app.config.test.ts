@@ -1,0 +1,116 @@
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+// Each case runs `expo prebuild` for Android, offline, in a copy of the project, and reads the
+// manifest it writes; nothing is built with Gradle and no android/ folder appears in the project.
+
+const ROOT = __dirname;
+const LEFT_OUT = /^(node_modules|\.git|dist|android|ios|\.expo|\.data|coverage|e2e\/artifacts)$/;
+const HTTPS_API = 'https://api.zelvane.example/api';
+const LOOPBACK_API = 'http://127.0.0.1:8787/api';
+
+type Run = { code: number; output: string; dir: string };
+const copies: string[] = [];
+
+/** A copy of the project as a fresh checkout has it, with the installed packages linked in. */
+function projectCopy(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'zelvane-prebuild-'));
+  copies.push(dir);
+  cpSync(ROOT, dir, { recursive: true, filter: (source) => !LEFT_OUT.test(relative(ROOT, source)) });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+/** Runs the Expo CLI in a fresh copy with the build's environment. */
+function expo(args: string[], env: Record<string, string>): Promise<Run> {
+  const dir = projectCopy();
+  // Only what the case sets decides the build (jest's own NODE_ENV=test included).
+  const outer = { ...process.env };
+  for (const name of ['APP_VARIANT', 'EXPO_PUBLIC_API_BASE_URL', 'NODE_ENV']) delete outer[name];
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      [join(ROOT, 'node_modules/expo/bin/cli'), ...args],
+      { cwd: dir, env: { ...outer, CI: '1', EXPO_OFFLINE: '1', ...env }, timeout: 150_000 },
+      (error, stdout, stderr) => resolve({ code: error ? ((error as { code?: number }).code ?? 1) : 0, output: stdout + stderr, dir }),
+    );
+  });
+}
+
+const prebuild = (env: Record<string, string>) => expo(['prebuild', '--platform', 'android', '--no-install'], env);
+
+/** The manifest's application attributes and its permission entries. */
+function manifestOf(run: Run) {
+  const xml = readFileSync(join(run.dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const attributes = (tag: string) => Object.fromEntries(Array.from(tag.matchAll(/([\w:]+)="([^"]*)"/g), ([, k, v]) => [k, v]));
+  const application = attributes(/<application\b[^>]*>/.exec(xml)?.[0] ?? '');
+  const entries = Array.from(xml.matchAll(/<uses-permission\b[^>]*>/g), ([tag]) => attributes(tag));
+  const short = (e: Record<string, string>) => (e['android:name'] ?? '').replace('android.permission.', '');
+  return {
+    application,
+    /** What the app asks for, with the highest Android version it asks on, if limited. */
+    asked: Object.fromEntries(entries.filter((e) => e['tools:node'] !== 'remove').map((e) => [short(e), e['android:maxSdkVersion'] ?? 'all'])),
+    /** What the manifest removes, also from the libraries' manifests merged into it. */
+    removed: entries.filter((e) => e['tools:node'] === 'remove').map(short).sort(),
+  };
+}
+
+let production: Run;
+let preview: Run;
+let development: Run;
+beforeAll(async () => {
+  [production, preview, development] = await Promise.all([
+    prebuild({ APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: HTTPS_API }),
+    prebuild({ APP_VARIANT: 'preview', EXPO_PUBLIC_API_BASE_URL: HTTPS_API }),
+    prebuild({}),
+  ]);
+}, 180_000);
+afterAll(() => {
+  for (const dir of copies) rmSync(dir, { recursive: true, force: true });
+});
+
+describe.each([
+  ['production', () => production],
+  ['preview', () => preview],
+])('a %s build', (_, run) => {
+  test('keeps app data out of backups and speaks HTTPS only', () => {
+    expect(run().code).toBe(0);
+    const { application } = manifestOf(run());
+    expect(application['android:allowBackup']).toBe('false');
+    expect(application['android:usesCleartextTraffic']).toBe('false');
+  });
+
+  test('asks for no microphone, no overlay window and no storage or media access on current Android', () => {
+    const { asked, removed } = manifestOf(run());
+    // Storage only up to Android 12L (API 32), where the picker's libraries still declare it.
+    expect(asked).toEqual({ INTERNET: 'all', VIBRATE: 'all', READ_EXTERNAL_STORAGE: '32', WRITE_EXTERNAL_STORAGE: '32' });
+    expect(removed).toEqual(['DETECT_SCREEN_CAPTURE', 'READ_MEDIA_IMAGES', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']);
+  });
+});
+
+test('a development build may also speak plain HTTP, to a demo server on the local network', () => {
+  expect(development.code).toBe(0);
+  const { application, asked } = manifestOf(development);
+  expect(application['android:usesCleartextTraffic']).toBe('true');
+  expect(application['android:allowBackup']).toBe('false');
+  expect(asked).not.toHaveProperty('RECORD_AUDIO');
+});
+
+test.each([
+  ['production', 'unset', {}],
+  ['production', 'plain HTTP', { EXPO_PUBLIC_API_BASE_URL: LOOPBACK_API }],
+  ['preview', 'plain HTTP', { EXPO_PUBLIC_API_BASE_URL: LOOPBACK_API }],
+])('a %s build with the API %s fails to configure', async (variant, _, env: Record<string, string>) => {
+  const run = await prebuild({ APP_VARIANT: variant, ...env });
+  expect(run.code).not.toBe(0);
+  expect(run.output).toContain(`A ${variant} build needs EXPO_PUBLIC_API_BASE_URL set to the service's https:// API`);
+  expect(existsSync(join(run.dir, 'android'))).toBe(false);
+}, 150_000);
+
+test('the web export that `npm start` and the tests use configures on loopback', async () => {
+  const run = await expo(['config', '--type', 'public', '--json'], { EXPO_PUBLIC_API_BASE_URL: LOOPBACK_API });
+  expect(run.code).toBe(0);
+  expect(JSON.parse(run.output.slice(run.output.indexOf('{')))).toMatchObject({ slug: 'zelvane', android: { allowBackup: false } });
+}, 150_000);

@@ -1,0 +1,59 @@
+/** Every bound the server puts on what one client or one account may do; server/README.md lists them. */
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const MiB = 1024 * 1024;
+
+export const SESSIONS = {
+  /** A token unused this long no longer signs anyone in. */
+  idleMs: 30 * DAY,
+  /** How stale a token's last use may be before it is written again (not on every request). */
+  touchEveryMs: HOUR,
+  /** Live tokens per user; a new login beyond them ends the session unused longest. */
+  perUser: 10,
+};
+
+/** Wrong passwords per account (login and the current-password check together). */
+export const PASSWORD_GUESSES = {
+  /** Failures in a row that cost nothing; from then on each failure locks the account for a while. */
+  free: 5,
+  firstLockMs: 30 * SECOND,
+  /** Each further failure doubles the lock, up to this. */
+  longestLockMs: 15 * MINUTE,
+  /** Failures older than this are forgotten. */
+  forgetAfterMs: DAY,
+  /** Accounts (and unknown numbers) tracked at once; the oldest idle ones are forgotten first. */
+  tracked: 10_000,
+};
+
+/** Requests per client address, whatever account they name. */
+export const PER_ADDRESS = {
+  login: { max: 20, timeWindow: MINUTE },
+  changePassword: { max: 10, timeWindow: MINUTE },
+  register: { max: 20, timeWindow: HOUR },
+};
+
+/** Password hashes at a time (of libuv's 4 threads, which file reads share), and how many may wait for one. */
+export const HASHING = { concurrent: 2, waiting: 512 };
+
+export type Timeouts = {
+  /** Time for a request to arrive whole (the route's timer stops once its body is in). */
+  requestMs: number;
+  /** The same for the two requests that carry a picture. */
+  uploadMs: number;
+};
+export const TIMEOUTS: Timeouts = { requestMs: 30 * SECOND, uploadMs: 120 * SECOND };
+
+/** Whole request bodies; reading stops as soon as one is over. */
+export const BODY_BYTES = { form: 64 * 1024, upload: 6 * MiB };
+
+export const DEPOSITS = {
+  /** Deposits awaiting approval, plus those announced in the last day and still waiting for their proof. */
+  open: 20,
+  /** An announced deposit stops counting as open after this, if no proof came. */
+  announcementCountsForMs: DAY,
+  /** Screenshot bytes of a user's deposits awaiting approval. */
+  waitingProofBytes: 30 * MiB,
+};

@@ -1,0 +1,34 @@
+import { LoadingController } from '../../../../core/LoadingController';
+import { TextEditingController } from '../../../../core/TextEditingController';
+import { log } from '../../../../core/log';
+import { ApiRequest } from '../../../../core/network/ApiRequest';
+import { Controller } from '../../../../core/registry/Controller';
+import { showSnackBar } from '../../../../common/snackBar';
+
+export const ENQUIRY_SENT = 'We will Support you in some time ';
+
+/** The enquiry a signed-in user writes to support. */
+export class Enquiries extends Controller {
+  readonly commentInput = new TextEditingController();
+
+  /**
+   * Sends the text as it is now. Only an accepted enquiry clears the input: after a failure or
+   * without a reply the user's text stays, to be sent again.
+   */
+  async help(): Promise<void> {
+    const comment = this.commentInput.text;
+    const loader = LoadingController.to;
+    loader.showLoader();
+    try {
+      const { status } = await new ApiRequest().post('/enquiries', [['comment', comment]]);
+      loader.hideLoader();
+      if (status === undefined || status < 200 || status > 299) return;
+      // Text typed while the enquiry was on its way is not the one that was sent, so it stays.
+      if (this.commentInput.text === comment) this.commentInput.text = '';
+      showSnackBar(ENQUIRY_SENT, 'Success');
+    } catch (e) {
+      loader.hideLoader();
+      log('enquiry failed:', e instanceof Error ? e.message : String(e));
+    }
+  }
+}

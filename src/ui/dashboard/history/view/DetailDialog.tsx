@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppButton } from '../../../../common/AppButton';
+import { CustomColor } from '../../../../constant/colors';
+import { breakAnywhere, s12_400, s14_400, s14_500, textStyle } from '../../../../constant/textStyles';
+import type { Status } from './historyTexts';
+
+type Props = { testID: string; title: string; status: Status; onClose: () => void; children: ReactNode };
+
+/** A movement's details: a white card over a dimmed page; a tap outside it or "Done" closes it. */
+export function DetailDialog({ testID, title, status, onClose, children }: Props) {
+  return (
+    <View testID={testID} style={styles.page}>
+      <Pressable testID={`${testID}.outside`} accessibilityLabel="Close" onPress={onClose} style={[StyleSheet.absoluteFill, styles.barrier]} />
+      <View accessibilityRole="alert" style={styles.card}>
+        {/* On a short screen the lines scroll and "Done" stays in reach. */}
+        <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
+          <Text accessibilityRole="header" style={[textStyle(18, 700), styles.title]}>
+            {title}
+          </Text>
+          {children}
+          <StatusTile testID={`${testID}.status`} status={status} />
+        </ScrollView>
+        <View style={styles.space} />
+        <AppButton testID={`${testID}.done`} text="Done" width={356} onPressed={onClose} />
+      </View>
+    </View>
+  );
+}
+
+/** One data line: the key in its column, then ": " and the value, which wraps when long. */
+export function dataTile(key: string, value: string) {
+  return (
+    <View key={key} style={styles.line}>
+      <Text style={[s14_400, styles.key]}>{key}</Text>
+      <Text testID={`detail.${key.toLowerCase().replace(/[^a-z]+/g, ' ').trim().replace(/ /g, '-')}`} style={[s14_500, styles.value]}>
+        {`: ${value}`}
+      </Text>
+    </View>
+  );
+}
+
+function StatusTile({ testID, status }: { testID: string; status: Status }) {
+  return (
+    <View style={styles.line}>
+      <Text style={[s14_400, styles.key]}>Status</Text>
+      <View testID={`${testID}.badge`} style={[styles.badge, { backgroundColor: status.color }]}>
+        <Text style={[s12_400, styles.badgeText]}>{status.word}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: { width: '100%', maxWidth: 380, maxHeight: '100%', borderRadius: 16, backgroundColor: CustomColor.white, padding: 16 },
+  lines: { flexGrow: 0 },
+  linesContent: { gap: 10 },
+  title: { color: CustomColor.black, marginBottom: 4 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  key: { width: 120, maxWidth: '38%', color: CustomColor.mutedGrey },
+  value: { flex: 1, color: CustomColor.black, ...breakAnywhere },
+  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2 },
+  badgeText: { color: CustomColor.white },
+  space: { flexGrow: 1, minHeight: 20 },
+});

@@ -1,0 +1,32 @@
+import { log } from '../../../../core/log';
+import type { ApiResponse } from '../../../../core/network/ApiResponse';
+import { ApiRequest } from '../../../../core/network/ApiRequest';
+import { Controller } from '../../../../core/registry/Controller';
+import { Notification } from '../model/Notification';
+import type { NotificationDetails } from '../model/NotificationDetails';
+
+/** The notices, fetched on each visit and on each pull; the screen redraws on `update()`. */
+export class NotificationClr extends Controller {
+  notificationResponse: ApiResponse<Notification> | undefined;
+
+  /** As the server ordered them; none without a reply or its body. */
+  get notices(): readonly NotificationDetails[] {
+    return this.notificationResponse?.body?.data ?? [];
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchNotification();
+  }
+
+  async fetchNotification(): Promise<void> {
+    try {
+      // An unreachable server gives a reply without a body, kept like any other: no notices.
+      this.notificationResponse = await new ApiRequest().get('/get-notification', Notification.fromJson);
+      this.update();
+    } catch (e) {
+      // A failed or undecodable reply leaves the notices shown as they were.
+      log('notifications failed', e instanceof Error ? e.message : String(e));
+    }
+  }
+}

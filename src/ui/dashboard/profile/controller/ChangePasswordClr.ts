@@ -1,0 +1,37 @@
+import { LoadingController } from '../../../../core/LoadingController';
+import { TextEditingController } from '../../../../core/TextEditingController';
+import { ApiRequest } from '../../../../core/network/ApiRequest';
+import { Controller } from '../../../../core/registry/Controller';
+import { Nav } from '../../../../core/route/Nav';
+import { logMarker } from '../../../auth/controller/accountLog';
+
+export const MISMATCH = 'Confirm password should be shame';
+
+export const validateOldPassword = (text: string) => (text === '' ? 'Enter Old Password' : undefined);
+export const validateNewPassword = (text: string) => (text === '' ? 'Enter New Password' : undefined);
+
+/** The change-password screen: the current password and the new one; the server judges both. */
+export class ChangePasswordClr extends Controller {
+  readonly oldPasswordInput = new TextEditingController();
+  readonly newPasswordInput = new TextEditingController();
+
+  /** The confirmation has no input of its own here: it only has to equal the new password. */
+  validateConfirmation = (text: string): string | undefined => (text === this.newPasswordInput.text ? undefined : MISMATCH);
+
+  async updatePassword(): Promise<void> {
+    const fields = [
+      ['current_password', this.oldPasswordInput.text],
+      ['new_password', this.newPasswordInput.text],
+    ] as const;
+    const loader = LoadingController.to;
+    loader.showLoader();
+    try {
+      const { status } = await new ApiRequest().post('/change-password', fields);
+      if (status !== undefined && status >= 200 && status <= 299) Nav.back();
+    } catch (e) {
+      logMarker(e);
+    } finally {
+      loader.hideLoader();
+    }
+  }
+}

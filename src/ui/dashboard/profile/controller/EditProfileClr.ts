@@ -1,0 +1,143 @@
+import { makeObservable, observableRef } from 'mobx';
+import { LoadingController } from '../../../../core/LoadingController';
+import { TextEditingController } from '../../../../core/TextEditingController';
+import { log } from '../../../../core/log';
+import { ApiRequest } from '../../../../core/network/ApiRequest';
+import type { FormFields } from '../../../../core/network/ApiResponse';
+import type { PickedFile } from '../../../../core/network/PickedFile';
+import { uploadClient } from '../../../../core/network/uploadClient';
+import { Controller } from '../../../../core/registry/Controller';
+import { Nav } from '../../../../core/route/Nav';
+import { LocalStorage } from '../../../../core/storage/LocalStorage';
+import { DashBoardClr } from '../../controller/DashBoardClr';
+import { accountText } from '../modal/accountText';
+import { UserProfile, accountOf, updatedUser } from '../modal/UserProfile';
+import { type ImageSource, pickImage } from './pickImage';
+
+/** Only the kind of failure is logged: these replies carry the account and never reach the log. */
+const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+const isSuccess = (status: number | undefined) => status !== undefined && status >= 200 && status <= 299;
+
+/** The profile page and its edit screen: name and email, and the picture. */
+export class EditProfileClr extends Controller {
+  readonly dashBoardClr = DashBoardClr.to;
+  nameInput: TextEditingController | undefined = undefined;
+  emailInput: TextEditingController | undefined = undefined;
+  phoneInput: TextEditingController | undefined = undefined;
+  pickedImage: PickedFile | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { nameInput: observableRef, emailInput: observableRef, phoneInput: observableRef, pickedImage: observableRef });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.update();
+  }
+
+  /** Fills the edit screen's inputs afresh from the current user record. */
+  rest(): void {
+    const account = this.dashBoardClr.user.user;
+    this.nameInput = new TextEditingController(accountText(account?.name) ?? '');
+    this.emailInput = new TextEditingController(accountText(account?.email) ?? '');
+    this.phoneInput = new TextEditingController(account?.phone_number ?? 'NA');
+  }
+
+  async updateUser(): Promise<void> {
+    const fields = this.nameAndEmail();
+    const sentWith = new LocalStorage().token();
+    const loader = LoadingController.to;
+    loader.showLoader();
+    try {
+      const { body } = await new ApiRequest().post('/edit-profile', fields, UserProfile.fromJson);
+      this.keep(body, sentWith);
+      this.update();
+      Nav.back();
+    } catch (e) {
+      log('profile update failed', reason(e));
+    } finally {
+      loader.hideLoader();
+    }
+  }
+
+  /** Picks a picture and starts its upload; the avatars show it at once. */
+  async uploadImage(source: ImageSource): Promise<void> {
+    let picked: PickedFile | undefined;
+    try {
+      picked = await pickImage(source);
+    } catch (e) {
+      log('picking a picture failed', reason(e));
+      return;
+    }
+    log('object');
+    if (!picked) return;
+    this.pickedImage = picked;
+    log('object');
+    void this._uploadImage();
+    this.update();
+  }
+
+  async _uploadImage(): Promise<void> {
+    const file = this.pickedImage;
+    if (!file) return;
+    const sentWith = new LocalStorage().token();
+    const loader = LoadingController.to;
+    loader.showLoader();
+    try {
+      log('object');
+      this.keep(UserProfile.fromJson(await uploadClient('/edit-profile', this.nameAndEmail(), file)), sentWith);
+    } catch (e) {
+      // Silent: the picked picture stays shown while the record keeps its own.
+      log('picture upload failed', reason(e));
+    } finally {
+      loader.hideLoader();
+      this.update();
+    }
+  }
+
+  /** Removes the picture; the kept record drops it only once the server has confirmed it. */
+  removeImage(): void {
+    this.pickedImage = undefined;
+    const sentWith = new LocalStorage().token();
+    const loader = LoadingController.to;
+    loader.showLoader();
+    void new ApiRequest()
+      .get('/delete-image')
+      .then(({ status }) => {
+        // No reply (or one that is not JSON) proves nothing was removed.
+        if (!isSuccess(status) || !this.stillSignedIn(sentWith)) return;
+        this.dashBoardClr.updateUser(updatedUser(this.dashBoardClr.user.user?.copyWith(), sentWith));
+      })
+      .catch((e: unknown) => log('picture removal failed', reason(e)))
+      .finally(() => {
+        loader.hideLoader();
+        this.update();
+      });
+  }
+
+  /**
+   * The texts of the edit screen's inputs as typed; before that screen has opened in this
+   * visit, the current name and email, so that a picture upload never blanks them.
+   */
+  private nameAndEmail(): FormFields {
+    const account = this.dashBoardClr.user.user;
+    return [
+      ['name', this.nameInput?.text ?? accountText(account?.name) ?? ''],
+      ['email', this.emailInput?.text ?? accountText(account?.email) ?? ''],
+    ];
+  }
+
+  /** Makes the reply's account the current user, with the stored token and no balances. */
+  private keep(reply: UserProfile | undefined, sentWith: string | undefined): void {
+    if (!reply?.data) throw new Error('the reply holds no account');
+    if (!this.stillSignedIn(sentWith)) throw new Error('signed out while the request ran');
+    this.dashBoardClr.updateUser(updatedUser(accountOf(reply.data), sentWith));
+  }
+
+  /** A reply that outlived a sign-out belongs to nobody now and must not reach the store. */
+  private stillSignedIn(sentWith: string | undefined): boolean {
+    return new LocalStorage().token() === sentWith;
+  }
+}

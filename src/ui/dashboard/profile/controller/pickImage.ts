@@ -1,0 +1,19 @@
+import * as ImagePicker from 'expo-image-picker';
+import { showSnackBar } from '../../../../common/snackBar';
+import { nativeFile, type PickedFile } from '../../../../core/network/PickedFile';
+
+export type ImageSource = 'camera' | 'gallery';
+
+export const CAMERA_REFUSED = 'Allow Zelvane to use the camera in your phone settings to take a picture.';
+
+/** The phone's camera or photo library; none when the user cancels. No size or quality limit is asked for. */
+export async function pickImage(source: ImageSource): Promise<PickedFile | undefined> {
+  if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) {
+    showSnackBar(CAMERA_REFUSED, 'Camera');
+    return undefined;
+  }
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
+  const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+  const asset = result.canceled ? undefined : result.assets[0];
+  return asset && nativeFile(asset.uri, asset.mimeType);
+}

@@ -1,0 +1,11 @@
+import { Share } from 'react-native';
+import { log } from '../../../../core/log';
+
+/** Hands a plain text to the phone's share sheet; what the user does with it is not examined. */
+export async function shareText(text: string): Promise<void> {
+  try {
+    await Share.share({ message: text });
+  } catch (e) {
+    log('share failed', e instanceof Error ? e.message : String(e));
+  }
+}

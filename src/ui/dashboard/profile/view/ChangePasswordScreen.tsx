@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { AppButton } from '../../../../common/AppButton';
+import { AppTextField } from '../../../../common/AppTextField';
+import { CustomAppBar } from '../../../../common/CustomAppBar';
+import { Form, useFormState } from '../../../../common/Form';
+import type { TextEditingController } from '../../../../core/TextEditingController';
+import { useController } from '../../../../core/registry/useController';
+import { CustomColor } from '../../../../constant/colors';
+import { ChangePasswordClr, validateNewPassword, validateOldPassword } from '../controller/ChangePasswordClr';
+
+/** "/changePassword": the current password, then the new one twice. */
+export function ChangePasswordScreen() {
+  const clr = useController(ChangePasswordClr, () => new ChangePasswordClr());
+  const form = useFormState();
+  return (
+    <View testID="changePassword" style={styles.page}>
+      <CustomAppBar title="Change Password" />
+      <Form state={form}>
+        <View style={styles.form}>
+          {_password('changePassword.old', 'Old Password', validateOldPassword, clr.oldPasswordInput)}
+          {_password('changePassword.new', 'New Password', validateNewPassword, clr.newPasswordInput)}
+          {_password('changePassword.confirm', 'Confirm Password', clr.validateConfirmation)}
+          <AppButton
+            testID="changePassword.submit"
+            text="Change Password"
+            width={356}
+            onPressed={() => {
+              if (form.validate()) void clr.updatePassword();
+            }}
+          />
+        </View>
+      </Form>
+    </View>
+  );
+}
+
+function _password(testID: string, hint: string, validator: (text: string) => string | undefined, controller?: TextEditingController) {
+  return (
+    <AppTextField
+      testID={testID}
+      hint={hint}
+      controller={controller}
+      keyboardType="visible-password"
+      validator={validator}
+      isPassword
+      readOnly={false}
+      maxLines={1}
+      filled={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColor.white },
+  form: { gap: 18, paddingHorizontal: 20, paddingTop: 24 },
+});

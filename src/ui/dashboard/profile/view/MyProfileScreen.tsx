@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CustomAppBar } from '../../../../common/CustomAppBar';
+import { useController } from '../../../../core/registry/useController';
+import { Nav } from '../../../../core/route/Nav';
+import { Assets } from '../../../../constant/assets';
+import { CustomColor } from '../../../../constant/colors';
+import { s12_400, s14_400, s14_500, s16_500 } from '../../../../constant/textStyles';
+import { EditProfileClr } from '../controller/EditProfileClr';
+import { accountText } from '../modal/accountText';
+import { ProfileAvatar } from './ProfileAvatar';
+import { ProfileHeader } from './ProfileHeader';
+
+/** "/profile": the user's picture, personal information and the way to a new password. */
+export const MyProfileScreen = observer(function MyProfileScreen() {
+  const clr = useController(EditProfileClr, () => new EditProfileClr());
+  const account = clr.dashBoardClr.user.user;
+  const name = accountText(account?.name);
+  const email = accountText(account?.email);
+  return (
+    <View testID="profilePage" style={styles.page}>
+      <CustomAppBar title="My Profile" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileHeader clr={clr} name={name} email={email} testID="profilePage.header" />
+        <View style={styles.box}>
+          <View style={styles.boxHeader}>
+            <Text style={[s16_500, styles.black, styles.shrink]}>Personal Information</Text>
+            <Pressable testID="profilePage.edit" accessibilityRole="link" hitSlop={8} onPress={() => Nav.push('/editProfile')}>
+              <Text style={[s14_500, styles.cyan]}>Edit</Text>
+            </Pressable>
+          </View>
+          {_infoLine('profilePage.fullName', 'Full Name', name)}
+          {_infoLine('profilePage.email', 'Email', email)}
+          {_infoLine('profilePage.phone', 'Phone Number', account?.phone_number)}
+        </View>
+        <Pressable testID="profilePage.changePassword" accessibilityRole="button" onPress={() => Nav.push('/changePassword')} style={styles.listRow}>
+          <ProfileAvatar clr={clr} testID="profilePage.changePassword.avatar" size={40} badge={false} />
+          <View style={styles.listTexts}>
+            <Text style={[s14_500, styles.black]}>Change Password</Text>
+            <Text style={[s12_400, styles.grey]}>Change your password</Text>
+          </View>
+          <Image source={Assets['assets/chevron_right.png']} style={styles.chevron} />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+});
+
+function _infoLine(testID: string, label: string, value: string | undefined) {
+  return (
+    <View style={styles.infoLine}>
+      <Text style={[s14_400, styles.black, styles.label]}>{label}</Text>
+      <Text testID={testID} numberOfLines={1} style={[s14_400, styles.grey, styles.value]}>
+        {value ?? 'NA'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColor.white },
+  content: { paddingBottom: 24 },
+  box: {
+    marginHorizontal: 20,
+    padding: 16,
+    gap: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: CustomColor.borderGrey,
+    backgroundColor: '#DBD9E6',
+  },
+  boxHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  infoLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  label: { flexShrink: 0 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  listRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },
+  listTexts: { flex: 1, minWidth: 0, gap: 2 },
+  chevron: { width: 18, height: 18 },
+  black: { color: CustomColor.black },
+  grey: { color: CustomColor.mutedGrey },
+  cyan: { color: CustomColor.brandCyan },
+  shrink: { flexShrink: 1 },
+});

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppButton } from '../../../../../common/AppButton';
+import { CustomAppBar } from '../../../../../common/CustomAppBar';
+import { amountText } from '../../../../../core/json/numberText';
+import { Nav } from '../../../../../core/route/Nav';
+import { Assets } from '../../../../../constant/assets';
+import { CustomColor } from '../../../../../constant/colors';
+import { s14_400, s16_500 } from '../../../../../constant/textStyles';
+import { DashBoardClr } from '../../../controller/DashBoardClr';
+import { accountText } from '../../modal/accountText';
+import { AccountPicture, pictureUrl } from '../AccountPicture';
+import { ProfileMenu } from './ProfileMenu';
+
+/** The Profile tab: who is signed in, the two amounts, and the menu. */
+export function MyProfileScreen() {
+  const clr = DashBoardClr.to;
+  return (
+    <View testID="profile" style={styles.page}>
+      <CustomAppBar title="Profile" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Greeting clr={clr} />
+        <Amounts clr={clr} />
+        <ProfileMenu />
+      </ScrollView>
+    </View>
+  );
+}
+
+type ClrProps = { clr: DashBoardClr };
+
+const Greeting = observer(function Greeting({ clr }: ClrProps) {
+  const account = clr.user.user;
+  const url = pictureUrl(account?.image_url);
+  return (
+    <View style={styles.greeting}>
+      <AccountPicture key={url} url={url} testID="profileTab.avatar" size={40} />
+      <View style={styles.texts}>
+        <Text testID="profileTab.name" numberOfLines={1} style={[s16_500, styles.black]}>
+          {accountText(account?.name) ?? 'NA'}
+        </Text>
+        <Text testID="profileTab.email" numberOfLines={1} style={[s14_400, styles.grey]}>
+          {accountText(account?.email) ?? 'NA'}
+        </Text>
+      </View>
+      <Pressable testID="profileTab.open" accessibilityRole="button" accessibilityLabel="My Profile" hitSlop={12} onPress={() => Nav.push('/profile')}>
+        <Image source={Assets['assets/chevron_right.png']} style={styles.chevron} />
+      </Pressable>
+    </View>
+  );
+});
+
+const Amounts = observer(function Amounts({ clr }: ClrProps) {
+  const { wallet_amount, reward_amount } = clr.user;
+  return (
+    <View style={styles.amounts}>
+      <View style={styles.amount}>
+        <AppButton testID="profileTab.balance" text={`$${amountText(wallet_amount)}`} iconAsset="assets/wallet.png" color={CustomColor.brandCyan} width={156} />
+      </View>
+      <View style={styles.amount}>
+        <AppButton
+          testID="profileTab.rewards"
+          text={amountText(reward_amount)}
+          iconAsset="assets/gift.png"
+          color={CustomColor.brandGreen}
+          width={156}
+          onPressed={() => Nav.push('/reward')}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomColor.white },
+  content: { paddingBottom: 24 },
+  greeting: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 16 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  chevron: { width: 18, height: 18 },
+  amounts: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingBottom: 20 },
+  amount: { flex: 1, minWidth: 0 },
+  black: { color: CustomColor.black },
+  grey: { color: CustomColor.mutedGrey },
+});

@@ -1,0 +1,42 @@
+// The browser tests' realm: jsdom, plus what every browser the app runs in has and jsdom leaves
+// out. Text coding, structured clone and Web Crypto are lent from Node, which implements the same
+// standards; IndexedDB is fake-indexeddb's. jsdom lays nothing out, so its ResizeObserver is one
+// the tests drive (test/webLayout.ts).
+const { TestEnvironment } = require('jest-environment-jsdom');
+const { IDBFactory, IDBKeyRange } = require('fake-indexeddb');
+
+class DrivenResizeObserver {
+  static observed = new Map();
+
+  constructor(callback) {
+    this.callback = callback;
+  }
+
+  observe(element) {
+    DrivenResizeObserver.observed.set(element, this);
+  }
+
+  unobserve(element) {
+    DrivenResizeObserver.observed.delete(element);
+  }
+
+  disconnect() {
+    for (const [element, observer] of DrivenResizeObserver.observed) if (observer === this) DrivenResizeObserver.observed.delete(element);
+  }
+}
+
+module.exports = class WebEnvironment extends TestEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    Object.assign(this.global, {
+      TextEncoder,
+      TextDecoder,
+      structuredClone,
+      CryptoKey,
+      indexedDB: new IDBFactory(),
+      IDBKeyRange,
+      ResizeObserver: DrivenResizeObserver,
+    });
+    Object.defineProperty(this.global.crypto, 'subtle', { value: crypto.subtle, configurable: true });
+  }
+};
