@@ -1,22 +1,43 @@
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { type Outcome, SOURCES, decoders, discoverRecords } from '../test/recordFuzz';
+import type { Members } from '../test/recordArbitraries';
+import { type Outcome, SOURCES, decoders, discoverRecords, membersOf } from '../test/recordFuzz';
 
 /** Random replies per decoder. */
 const RUNS = Number(process.env.FUZZ_RUNS ?? 100_000);
 /** Worker threads sharing the decoders; the machine is shared, so a few at most. */
 const THREADS = Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4)));
 
-const NAMES = decoders().map((d) => d.name);
+const DECODERS = decoders();
+const NAMES = DECODERS.map((d) => d.name);
+
+/** About how long a reply of these members takes: one per member, nested records in full, lists twice. */
+function weight(members: Members): number {
+  return Object.values(members).reduce((sum, { shape }) => {
+    if (shape.kind === 'obj') return sum + 1 + weight(membersOf(shape.of));
+    if (shape.kind === 'list') return sum + 1 + 2 * weight(membersOf(shape.of));
+    return sum + 1;
+  }, 0);
+}
+
+/** The decoders dealt to the threads heaviest first, each to the least loaded one. */
+function shares(): string[][] {
+  const load = Array.from({ length: THREADS }, () => ({ names: [] as string[], weight: 0 }));
+  for (const d of [...DECODERS].sort((a, b) => weight(b.members) - weight(a.members))) {
+    const lightest = load.reduce((a, b) => (b.weight < a.weight ? b : a));
+    lightest.names.push(d.name);
+    lightest.weight += weight(d.members);
+  }
+  return load.map((l) => l.names);
+}
 const outcomes = new Map<string, Outcome>();
 
 // Fuzzing in the test sandbox runs at a third of the speed, so it runs in worker threads that
 // load the app's modules themselves; each decoder's outcome is checked by its own test below.
 beforeAll(async () => {
-  const shares = Array.from({ length: THREADS }, (_, i) => NAMES.filter((_, j) => j % THREADS === i));
   await Promise.all(
-    shares.map(
+    shares().map(
       (names) =>
         new Promise<void>((done, fail) => {
           const worker = new Worker(join(__dirname, '..', 'test', 'recordFuzzWorker.js'), { workerData: { names, runs: RUNS } });

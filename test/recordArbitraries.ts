@@ -184,7 +184,7 @@ function validMember(d: Draw, shape: FieldShape, membersOf: MembersOf): Member {
   switch (shape.kind) {
     case 'str': {
       const s = text(d);
-      return [s, s];
+      return [s, shape.dropped ? null : s];
     }
     case 'int': {
       if (d.chance(0.02)) return [new LosslessNumber('-0'), new LosslessNumber('0')];

@@ -7,10 +7,11 @@ type Decodable<T> = { fromJson(value: unknown, path: string): T };
 /**
  * The JSON a member takes, as its reader checks it: a text, an integer, any value, a
  * lenient date-time text, or a nested record (`of`) alone or in an array. `required`:
- * absent fails the decoding. Lets tests build and check values from a record's members.
+ * absent fails the decoding; `dropped`: checked, then not held (written as null). Lets
+ * tests build and check values from a record's members.
  */
 export type FieldShape =
-  | { readonly kind: 'str' | 'int' | 'any' | 'date'; readonly required: boolean }
+  | { readonly kind: 'str' | 'int' | 'any' | 'date'; readonly required: boolean; readonly dropped?: true }
   | { readonly kind: 'obj' | 'list'; readonly of: Decodable<Encodable>; readonly required: boolean };
 
 /** How one member of a server record is read from JSON and written back. */
