@@ -2,7 +2,8 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { Members } from '../test/recordArbitraries';
-import { type Outcome, SOURCES, decoders, discoverRecords, membersOf } from '../test/recordFuzz';
+import { type Outcome, decoders, discoverRecords, membersOf } from '../test/recordFuzz';
+import { SOURCES } from '../test/sources';
 
 /** Random replies per decoder. */
 const RUNS = Number(process.env.FUZZ_RUNS ?? 100_000);

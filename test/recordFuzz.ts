@@ -1,5 +1,3 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import * as fc from 'fast-check';
 import { DecodeError } from '../src/core/json/DecodeError';
@@ -9,13 +7,12 @@ import { User, UserClass } from '../src/core/storage/User';
 import { BankDetail, bankAccountsFromJson } from '../src/ui/dashboard/profile/modal/BankDetail';
 import { readDescriptions } from '../src/ui/dashboard/profile/modal/legalText';
 import { type Case, type Members, anyCase, validCase } from './recordArbitraries';
+import { SOURCES } from './sources';
 
 /**
  * The decoders of every server reply in the app, and the fuzzing of one: random replies through
  * it, checked without jest so that worker threads can share the work (see the fuzz test).
  */
-
-const SRC = resolve(__dirname, '..', 'src');
 
 type RecordType = { fromJson(value: unknown, path?: string): { toJson(): unknown }; schema?: Members };
 
@@ -47,17 +44,6 @@ export const membersOf = (type: unknown): Members => {
   if (!members) throw new Error(`no members known for ${String((type as { name?: string }).name)}`);
   return members;
 };
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-/** The app's source files (tests left out), with their text. */
-export const SOURCES = sourceFiles(SRC).map((path) => ({ name: relative(SRC, path).replace(/\.tsx?$/, ''), path, text: readFileSync(path, 'utf8') }));
 
 /** Every record class made with `record()` in the app, found by loading the modules that use it. */
 export function discoverRecords(): { name: string; type: RecordType }[] {
