@@ -1,4 +1,4 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.cache.using(() => process.env.NODE_ENV) === 'test';
+  return { presets: ['babel-preset-expo'], plugins: testing ? ['./test/babelDynamicImport.js'] : [] };
 };

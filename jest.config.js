@@ -40,6 +40,15 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.load\\.test\\.'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      // Timing under load: run on their own (`npm run unit` does so), where no other suite takes the CPU.
+      displayName: 'load',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.load.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

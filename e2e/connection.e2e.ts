@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { type App, openApp } from './harness';
+import { type App, openApp, swipeAcross } from './harness';
 
 let app: App;
 before(async () => {
@@ -75,9 +75,24 @@ test('every API request refused: the banner shows at once, and the screen under 
   assert.equal(await hitAtBanner(page), 'loadingOverlay');
   assert.equal((await reply).status(), 401);
   await banner.waitFor({ state: 'detached' });
-  await page.getByTestId('snackBar').waitFor();
+  const snackBar = page.getByTestId('snackBar');
+  await snackBar.waitFor();
+  const shownAt = Date.now();
   await app.shot('4-service-back');
   await page.unroute('**/api/login');
+
+  // Swiped across once it has slid in, the bar goes before its 2 s are up: it slides out and
+  // its text stays where the finger left it instead of springing back.
+  await page.waitForFunction(() => document.querySelector('[data-testid="snackBar"]')?.firstElementChild?.getAnimations().length === 0);
+  await swipeAcross(page, 'snackBar', -150);
+  const swiped = await page.evaluate(() => {
+    const slider = document.querySelector('[data-testid="snackBar"]')?.firstElementChild;
+    const text = document.querySelector('[data-testid="snackBar.title"]')?.parentElement;
+    return slider && text ? { slide: getComputedStyle(slider).transitionDuration, across: new DOMMatrix(getComputedStyle(text).transform).m41 } : undefined;
+  });
+  assert.ok(Date.now() - shownAt < 2_000, 'the swipe came before the bar closed by itself');
+  assert.deepEqual(swiped, { slide: '1s', across: -150 });
+  await snackBar.waitFor({ state: 'detached', timeout: 1_500 });
 });
 
 test('the browser offline shows the banner without a request; online again, it goes', async () => {

@@ -112,19 +112,28 @@ export async function openApp(journey: string, { connectionFaults = false }: Opt
   }
 }
 
-/** A real touch drag down the element, as a finger pulls a list to refresh it. */
-export async function pullDown(page: Page, testId: string, distance = 260): Promise<void> {
+/** A real touch drag of dx, dy in ten moves, from `from` of the element's box. */
+async function touchDrag(page: Page, testId: string, from: (box: { x: number; y: number; width: number; height: number }) => { x: number; y: number }, dx: number, dy: number): Promise<void> {
   const box = await page.getByTestId(testId).first().boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
-  const x = box.x + box.width / 2;
-  const startY = box.y + 40;
+  const start = from(box);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', startY);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', startY + (distance * step) / 10);
-  await touch('touchEnd', startY + distance);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', share: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: start.x + dx * share, y: start.y + dy * share }] });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', step / 10);
+  await touch('touchEnd', 1);
   await cdp.detach();
+}
+
+/** A real touch drag down the element, as a finger pulls a list to refresh it. */
+export async function pullDown(page: Page, testId: string, distance = 260): Promise<void> {
+  await touchDrag(page, testId, (box) => ({ x: box.x + box.width / 2, y: box.y + 40 }), 0, distance);
+}
+
+/** A real touch swipe across the element from its centre, leftwards for a negative distance. */
+export async function swipeAcross(page: Page, testId: string, distance: number): Promise<void> {
+  await touchDrag(page, testId, (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }), distance, 0);
 }
 
 export const PHONE_WIDTHS = [{ width: 412, height: 915 }, { width: 360, height: 800 }, { width: 320, height: 568 }] as const;

@@ -1,7 +1,8 @@
 // The browser tests' realm: jsdom, plus what every browser the app runs in has and jsdom leaves
 // out. Text coding, structured clone and Web Crypto are lent from Node, which implements the same
 // standards; IndexedDB is fake-indexeddb's. jsdom lays nothing out, so its ResizeObserver is one
-// the tests drive (test/webLayout.ts).
+// the tests drive (test/webLayout.ts). Pointer events are mouse events with a pointer id; a test
+// sends each one to its element itself, so capturing a pointer has nothing to redirect.
 const { TestEnvironment } = require('jest-environment-jsdom');
 const { IDBFactory, IDBKeyRange } = require('fake-indexeddb');
 
@@ -38,5 +39,13 @@ module.exports = class WebEnvironment extends TestEnvironment {
       ResizeObserver: DrivenResizeObserver,
     });
     Object.defineProperty(this.global.crypto, 'subtle', { value: crypto.subtle, configurable: true });
+    this.global.PointerEvent = class PointerEvent extends this.global.MouseEvent {
+      constructor(type, init = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 0;
+        this.pointerType = init.pointerType ?? '';
+      }
+    };
+    this.global.Element.prototype.setPointerCapture = function setPointerCapture() {};
   }
 };

@@ -218,4 +218,26 @@ describe('the snack bar', () => {
     expect(screen.getByTestId('snackBar.message').props.children).toBe('Number taken');
     expect(screen.getByTestId('snackBar')).toHaveStyle({ position: 'absolute', left: 0, right: 0, bottom: 0 });
   });
+
+  test('closed, the bar slides out on the native driver and leaves at the end of the slide, unless a newer one comes during it', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      render(<SnackBarHost />);
+      act(() => showSnackBar('first', 'Error'));
+      act(() => jest.advanceTimersByTime(2_000));
+      expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 1_000, useNativeDriver: true }));
+      expect(screen.getByTestId('snackBar.message')).toHaveTextContent('first');
+      act(() => jest.advanceTimersByTime(1_100));
+      expect(screen.queryByTestId('snackBar')).toBeNull();
+
+      act(() => showSnackBar('second', 'Error'));
+      act(() => jest.advanceTimersByTime(2_500));
+      act(() => showSnackBar('third', 'Success'));
+      expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, useNativeDriver: true }));
+      act(() => jest.advanceTimersByTime(1_100));
+      expect(screen.getByTestId('snackBar.message')).toHaveTextContent('third');
+    } finally {
+      timing.mockRestore();
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { blobFile, fileNameOf, nativeFile, type PickedFile } from '../core/network/PickedFile';
+import { nativeFile } from '../core/network/nativeFile';
+import { blobFile, fileNameOf, type PickedFile } from '../core/network/PickedFile';
 
 /** A picked image and the name it goes by, on its button and as its file part. */
 export type PickedImage = { readonly file: PickedFile; readonly name: string };

@@ -17,7 +17,10 @@ export function SplashScreen() {
     let left = false;
     const shown = new Promise<void>((resolve) => (timer = setTimeout(resolve, SPLASH_MS)));
     void Promise.all([shown, LocalStorage.whenLoaded()]).then(() => {
-      if (!left) Nav.replace('/dashBoard');
+      if (left) return;
+      // On the performance timeline, so the hand-over can be measured against the dashboard's first content.
+      performance.mark?.('splash-handover');
+      Nav.replace('/dashBoard');
     });
     return () => {
       left = true;

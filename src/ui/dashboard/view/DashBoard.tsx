@@ -1,4 +1,4 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRegisteredController } from '../../../core/registry/useController';
@@ -6,13 +6,13 @@ import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { Assets, type AssetName } from '../../../constant/assets';
 import { CustomColor } from '../../../constant/colors';
 import { s14_400 } from '../../../constant/textStyles';
+import { loadDeferredScreens } from '../../../utils/deferredScreen';
 import { LoginDialog } from '../../../utils/extensions/LoginDialog';
+import { afterFirstPaint } from '../../../utils/precacheAssets';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { Exchange } from '../exchange/view/Exchange';
-import { Help } from '../help/view/Help';
-import { History } from '../history/view/History';
 import { Home } from '../home/view/Home';
-import { MyProfileScreen } from '../profile/view/profile_tab/MyProfileScreen';
+import { Help, History, ProfileTab } from './deferredTabs';
 
 type Tab = {
   id: string;
@@ -46,7 +46,7 @@ const TABS: readonly Tab[] = [
     id: 'profile',
     label: 'Profile',
     icon: 'assets/tab_profile.png',
-    view: MyProfileScreen,
+    view: ProfileTab,
     needsAccount: true,
   },
 ];
@@ -62,6 +62,8 @@ export function DashBoard() {
   const clr = useRegisteredController(DashBoardClr, () => new DashBoardClr());
   // Decided once for this dashboard: a guest starts on Exchange, a signed-in user on Home.
   const [tabIndex, setTabIndex] = useState(() => (signedIn() ? HOME : EXCHANGE));
+  // Once the dashboard shows, the browser fetches the other screens' code so later taps open at once.
+  useEffect(() => afterFirstPaint(() => void loadDeferredScreens()), []);
   const select = (index: number) => {
     // Read at each tap: a sign-out elsewhere shows at once.
     if (TABS[index]?.needsAccount && !signedIn()) LoginDialog();

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { showSnackBar } from '../../../../common/snackBar';
-import { nativeFile, type PickedFile } from '../../../../core/network/PickedFile';
+import { nativeFile } from '../../../../core/network/nativeFile';
+import type { PickedFile } from '../../../../core/network/PickedFile';
 
 export type ImageSource = 'camera' | 'gallery';
 

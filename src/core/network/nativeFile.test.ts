@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import { Response } from 'undici';
-import { nativeFile } from './PickedFile';
+import { nativeFile } from './nativeFile';
 import { uploadForm } from './uploadClient';
 
 // On the phone the global FormData is React Native's with Expo's patch, and expo/fetch encodes it.

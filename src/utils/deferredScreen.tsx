@@ -1,0 +1,63 @@
+import { type ComponentType, Suspense, use } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Spinner } from '../common/Spinner';
+
+const pending: (() => Promise<unknown>)[] = [];
+
+// A screen's code that did not arrive (the network dropped) is asked for again after a pause;
+// the spinner stays meanwhile.
+const RETRY_MS = 2_000;
+
+/**
+ * A screen whose code is fetched apart from the first load. The browser fetches it when the
+ * app asks for the deferred screens (once the dashboard shows) or when it is first opened;
+ * the phone has every module in its bundle and resolves it at once, so nothing waits there.
+ */
+export function deferredScreen(load: () => Promise<ComponentType>): ComponentType {
+  let loading: Promise<ComponentType> | undefined;
+  let loaded: ComponentType | undefined;
+  const attempt = (): Promise<ComponentType> => load().catch(() => new Promise((wait) => setTimeout(wait, RETRY_MS)).then(attempt));
+  const fetchCode = () =>
+    (loading ??= attempt().then((screen) => {
+      loaded = screen;
+      return screen;
+    }));
+  pending.push(fetchCode);
+  if (Platform.OS !== 'web') void fetchCode();
+
+  function Code(props: object) {
+    const Screen = loaded ?? use(fetchCode());
+    // One component per deferred screen, fetched once and kept: its identity never changes.
+    // eslint-disable-next-line react-hooks/static-components
+    return <Screen {...props} />;
+  }
+  function DeferredScreen(props: object) {
+    return (
+      <Suspense fallback={<Arriving />}>
+        <Code {...props} />
+      </Suspense>
+    );
+  }
+  return DeferredScreen;
+}
+
+/** Fetches the code of every deferred screen, a few at a time, so later taps open at once. */
+export async function loadDeferredScreens(): Promise<void> {
+  const queue = [...pending];
+  const worker = async () => {
+    for (let next = queue.shift(); next; next = queue.shift()) await next();
+  };
+  await Promise.all([worker(), worker()]);
+}
+
+function Arriving() {
+  return (
+    <View testID="screen.arriving" style={styles.centre}>
+      <Spinner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
