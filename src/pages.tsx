@@ -1,29 +1,29 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from './core/route/routes';
-import { deferredScreen } from './utils/deferredScreen';
 import { DashBoard } from './ui/dashboard/view/DashBoard';
 import { History } from './ui/dashboard/view/deferredTabs';
+import { offPathScreen } from './ui/offPathScreen';
 import { SplashScreen } from './ui/splash/SplashScreen';
 
 export type Page = { name: RouteName; screen: ComponentType };
 
-const Login = deferredScreen(() => import('./ui/auth/view/Login').then((m) => m.Login));
-const RegisterScreen = deferredScreen(() => import('./ui/auth/view/RegisterScreen').then((m) => m.RegisterScreen));
-const ForgotPassword = deferredScreen(() => import('./ui/auth/view/ForgotPassword').then((m) => m.ForgotPassword));
-const BankAccountScreen = deferredScreen(() => import('./ui/dashboard/profile/view/bank_account/BankAccountScreen').then((m) => m.BankAccountScreen));
-const AddAccount = deferredScreen(() => import('./ui/dashboard/profile/view/bank_account/AddAccount').then((m) => m.AddAccount));
-const SuccessScreen = deferredScreen(() => import('./ui/dashboard/view/SuccessScreen').then((m) => m.SuccessScreen));
-const RewardScreen = deferredScreen(() => import('./ui/dashboard/profile/view/RewardScreen').then((m) => m.RewardScreen));
-const DepositScreen = deferredScreen(() => import('./ui/dashboard/profile/view/deposit_money/DepositScreen').then((m) => m.DepositScreen));
-const DepositUSDT = deferredScreen(() => import('./ui/dashboard/profile/view/deposit_money/DepositUSDT').then((m) => m.DepositUSDT));
-const Withdraw = deferredScreen(() => import('./ui/dashboard/profile/view/Withdraw').then((m) => m.Withdraw));
-const InviteEarningScreen = deferredScreen(() => import('./ui/dashboard/profile/view/InviteEarningScreen').then((m) => m.InviteEarningScreen));
-const MyProfileScreen = deferredScreen(() => import('./ui/dashboard/profile/view/MyProfileScreen').then((m) => m.MyProfileScreen));
-const EditProfileScreen = deferredScreen(() => import('./ui/dashboard/profile/view/EditProfileScreen').then((m) => m.EditProfileScreen));
-const ChangePasswordScreen = deferredScreen(() => import('./ui/dashboard/profile/view/ChangePasswordScreen').then((m) => m.ChangePasswordScreen));
-const NotificationScreen = deferredScreen(() => import('./ui/dashboard/notification/view/NotificationScreen').then((m) => m.NotificationScreen));
-const Policy = deferredScreen(() => import('./ui/dashboard/profile/view/Policy').then((m) => m.Policy));
-const TermAndCondition = deferredScreen(() => import('./ui/dashboard/profile/view/TermAndCondition').then((m) => m.TermAndCondition));
+const Login = offPathScreen('Login');
+const RegisterScreen = offPathScreen('RegisterScreen');
+const ForgotPassword = offPathScreen('ForgotPassword');
+const BankAccountScreen = offPathScreen('BankAccountScreen');
+const AddAccount = offPathScreen('AddAccount');
+const SuccessScreen = offPathScreen('SuccessScreen');
+const RewardScreen = offPathScreen('RewardScreen');
+const DepositScreen = offPathScreen('DepositScreen');
+const DepositUSDT = offPathScreen('DepositUSDT');
+const Withdraw = offPathScreen('Withdraw');
+const InviteEarningScreen = offPathScreen('InviteEarningScreen');
+const MyProfileScreen = offPathScreen('MyProfileScreen');
+const EditProfileScreen = offPathScreen('EditProfileScreen');
+const ChangePasswordScreen = offPathScreen('ChangePasswordScreen');
+const NotificationScreen = offPathScreen('NotificationScreen');
+const Policy = offPathScreen('Policy');
+const TermAndCondition = offPathScreen('TermAndCondition');
 
 /**
  * The route table: every name and the screen it builds, in order. A new list on each call.

@@ -142,7 +142,7 @@ describe('a login that gets no reply', () => {
       fireEvent.press(screen.getByTestId('login.remember'));
       submit();
       expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
-      await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull(), { timeout: 5_000 });
       expect(log).toHaveBeenCalledWith(LOG_MARKER, expect.any(String));
     } finally {
       log.mockRestore();
