@@ -1,11 +1,13 @@
 // npm run bench: the app beside the framework's floor, measured in one run; the table goes to
 // bench/RESULTS.md. Set BENCH_LOADS (default 9) and BENCH_MINUTES (default 10) for a shorter run.
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
 import { startDemoServer } from '../test/demoServer';
+import type { HistoryBenchFigures } from './historyBench';
 import { measureLongRun } from './longRun';
 import { type Load, measureLoad } from './pageLoad';
 import { type Row, summarize, table } from './stats';
@@ -21,7 +23,20 @@ function exportWeb(cwd: string, outDir: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'ignore' });
 }
 
+/** The history benchmark, which renders with the app's test preset, in its own jest run. */
+function historyFigures(): HistoryBenchFigures[] {
+  const out = path.join(mkdtempSync(path.join(tmpdir(), 'zelvane-bench-')), 'history.json');
+  log('history decoding, sorting and first render');
+  execFileSync('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', 'bench/history.bench.tsx'], {
+    cwd: ROOT,
+    env: { ...process.env, BENCH_HISTORY_OUT: out },
+    stdio: 'ignore',
+  });
+  return JSON.parse(readFileSync(out, 'utf8')) as HistoryBenchFigures[];
+}
+
 async function main() {
+  const history = historyFigures();
   exportWeb(FLOOR, path.join(FLOOR, 'dist'));
   exportWeb(ROOT, path.join(ROOT, 'dist'));
   const appServer = await startDemoServer({ webRoot: path.join(ROOT, 'dist') });
@@ -51,6 +66,16 @@ async function main() {
     ];
     if (handedOver) {
       rows.push({ figure: 'splash hand-over to dashboard content (beside: /dashboard round trip)', unit: 'ms', app: of(loads.app, (l) => l.handover), floor: of(loads.app, (l) => l.dashboardTrip), target: '≤ 250 ms' });
+    }
+
+    const one = (ms: number) => summarize([ms]);
+    for (const h of history) {
+      const rowsText = h.rows.toLocaleString('en-US');
+      rows.push(
+        { figure: `strict decoding of a ${rowsText}-row history reply (beside: JSON.parse of the same bytes)`, unit: 'ms', app: one(h.decoding.ms), floor: one(h.decoding.baselineMs), target: '≤ 3×' },
+        { figure: `sorting ${rowsText} rows newest first (beside: a bare number sort)`, unit: 'ms', app: one(h.sorting.ms), floor: one(h.sorting.baselineMs) },
+        { figure: `first render of ${rowsText} rows (beside: a bare FlatList); ${h.firstRender.rowsMounted} rows mounted`, unit: 'ms', app: one(h.firstRender.ms), floor: one(h.firstRender.baselineMs) },
+      );
     }
 
     log(`sitting on Exchange for ${MINUTES} minutes`);

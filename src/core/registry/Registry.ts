@@ -50,7 +50,13 @@ export const Registry = {
   deleteNonPermanent(): void {
     const dropped = [...entries].filter(([, entry]) => !entry.permanent);
     for (const [type] of dropped) entries.delete(type);
-    for (const [, entry] of dropped) entry.instance.onClose();
+    for (const [, entry] of dropped) entry.instance.stop();
+    if (dropped.length > 0) changed();
+  },
+
+  /** How many controllers are registered, permanent ones included. */
+  count(): number {
+    return entries.size;
   },
 
   /** Test support: forgets every controller, permanent ones included, running end hooks. */
