@@ -4,7 +4,8 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { type DemoServer, startDemoServer } from '../test/demoServer';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
+/** Where the browser tests keep their screenshots. */
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
 const WEB_ROOT = path.join(__dirname, '..', 'dist');
 
 /** Debian's Chromium: from CHROMIUM_PATH, else the first one on PATH. Never downloaded. */
@@ -27,6 +28,8 @@ export type App = {
   server: DemoServer;
   /** Saves a screenshot as e2e/artifacts/<journey>-<step>.png. */
   shot(step: string): Promise<void>;
+  /** The browser the page runs in, for more phones on the same server (openPhone). */
+  browser: Browser;
   /** How many times the connection banner has appeared so far, over every page load. */
   connectionBannerShows(): number;
   /** What the browser refused under the server's content security policy; close() fails unless it is empty. */
@@ -64,6 +67,27 @@ async function watchConnectionBanner(context: BrowserContext): Promise<() => num
 const REPORT_CSP_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (e) =>
   console.error('CSP violation: ' + e.effectiveDirective + ' blocked ' + (e.blockedURI || 'inline') + ' at ' + e.sourceFile + ':' + e.lineNumber));`;
 
+/** Collects into `violations` what the browser refuses under the server's content security policy, in every page of `context`. */
+async function watchCspViolations(context: BrowserContext, violations: string[] = []): Promise<string[]> {
+  await context.addInitScript({ content: REPORT_CSP_VIOLATIONS });
+  context.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('CSP violation:') || text.includes('Content Security Policy')) violations.push(text);
+  });
+  return violations;
+}
+
+/**
+ * The test runner's transform names the helpers a test defines inside a page function with a
+ * `__name` call the page lacks; the page gets one that does nothing.
+ */
+async function allowNamedHelpers(context: BrowserContext): Promise<void> {
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+}
+
+/** A touch phone's browser context; the viewport is given with it. */
+const PHONE_CONTEXT = { hasTouch: true, isMobile: true, deviceScaleFactor: 2 } as const;
+
 /** A fresh demo server serving the exported web app, and a phone-sized touch browser on it. */
 export async function openApp(journey: string, { connectionFaults = false }: Options = {}): Promise<App> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
@@ -78,18 +102,15 @@ export async function openApp(journey: string, { connectionFaults = false }: Opt
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...PHONE_CONTEXT });
+    await allowNamedHelpers(context);
     const connectionBannerShows = await watchConnectionBanner(context);
-    const cspViolations: string[] = [];
-    await context.addInitScript({ content: REPORT_CSP_VIOLATIONS });
-    context.on('console', (message) => {
-      const text = message.text();
-      if (text.startsWith('CSP violation:') || text.includes('Content Security Policy')) cspViolations.push(text);
-    });
+    const cspViolations = await watchCspViolations(context);
     const page = await context.newPage();
     const opened = browser;
     return {
       page,
+      browser: opened,
       origin,
       server,
       cspViolations,
@@ -144,7 +165,8 @@ export const PHONE_WIDTHS = [{ width: 412, height: 915 }, { width: 360, height: 
  */
 export async function layoutFaults(page: Page, margin = 4): Promise<string[]> {
   return page.evaluate((m) => {
-    const width = window.innerWidth;
+    // The layout viewport: a phone's browser widens innerWidth to content that sticks out.
+    const width = document.documentElement.clientWidth;
     const faults: string[] = [];
     const name = (el: Element) =>
       el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30) ?? el.tagName;
@@ -162,4 +184,184 @@ export async function layoutFaults(page: Page, margin = 4): Promise<string[]> {
     }
     return faults;
   }, margin);
+}
+
+export type Phone = {
+  page: Page;
+  /** How many times the connection banner has appeared on this phone so far. */
+  connectionBannerShows(): number;
+  close(): Promise<void>;
+};
+
+/**
+ * Another phone of `size` on the app's browser and demo server: a fresh context with its own store.
+ * What it breaks of the content security policy fails the app's close().
+ */
+export async function openPhone(app: App, size: { width: number; height: number }): Promise<Phone> {
+  const context = await app.browser.newContext({ viewport: size, ...PHONE_CONTEXT });
+  await allowNamedHelpers(context);
+  await watchCspViolations(context, app.cspViolations);
+  const connectionBannerShows = await watchConnectionBanner(context);
+  const page = await context.newPage();
+  return { page, connectionBannerShows, close: () => context.close() };
+}
+
+/**
+ * Visible buttons and inputs inside the element `testId` that do not keep `margin` from its left and
+ * right edges; those in `except` (a close button set in the corner) are left out.
+ */
+export async function marginFaults(page: Page, testId: string, margin: number, except: string[] = []): Promise<string[]> {
+  return page.getByTestId(testId).first().evaluate((frame, { m, testId, except }) => {
+    const outer = frame.getBoundingClientRect();
+    const faults: string[] = [];
+    for (const el of Array.from(frame.querySelectorAll('[role="button"], button, input, textarea, select'))) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || !el.checkVisibility({ visibilityProperty: true })) continue;
+      if (except.includes(el.getAttribute('data-testid') ?? '')) continue;
+      if (box.left < outer.left + m - 0.5 || box.right > outer.right - m + 0.5) {
+        const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
+        faults.push(`${name} spans ${box.left.toFixed(0)}..${box.right.toFixed(0)} in ${testId} (${outer.left.toFixed(0)}..${outer.right.toFixed(0)}, margin ${m})`);
+      }
+    }
+    return faults;
+  }, { m: margin, testId, except });
+}
+
+/**
+ * Text the user cannot read whole: a line cut off at a clipping box or the screen's edge without an
+ * ellipsis, and text drawn over other text or over a control it is not part of. Only what lies inside
+ * `within` (the whole page by default) is looked at; the subtrees of `ignore` (a running text that
+ * is clipped on purpose) are left out.
+ */
+export async function textFaults(page: Page, { within, ignore = [] }: { within?: string; ignore?: string[] } = {}): Promise<string[]> {
+  return page.evaluate(
+    ({ within, ignore }) => {
+      const width = document.documentElement.clientWidth;
+      const root = within ? document.querySelector(`[data-testid="${within}"]`) : document.body;
+      if (!root) return [`${within} is not on the page`];
+      const skipped = (el: Element) => ignore.some((id) => el.closest(`[data-testid="${id}"]`) !== null);
+      const label = (el: Element) => (el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName).toString();
+      type Box = { left: number; top: number; right: number; bottom: number };
+      const area = (b: Box) => Math.max(0, b.right - b.left) * Math.max(0, b.bottom - b.top);
+      const meet = (a: Box, b: Box): Box => ({
+        left: Math.max(a.left, b.left),
+        top: Math.max(a.top, b.top),
+        right: Math.min(a.right, b.right),
+        bottom: Math.min(a.bottom, b.bottom),
+      });
+      const faults: string[] = [];
+      const pieces: { el: Element; text: string; box: Box }[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const el = node.parentElement;
+        const text = (node.textContent ?? '').trim();
+        if (!el || text === '' || skipped(el) || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // What of the text shows: its line boxes cut by every box above it that clips.
+        let clip: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+        let ellipsis = false;
+        let cutAt: Element | undefined;
+        for (let up: Element | null = el; up; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') ellipsis = true;
+          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+            const r = up.getBoundingClientRect();
+            const cut = meet(clip, r);
+            if (style.overflowX !== 'visible' && !cutAt) {
+              for (const line of Array.from(range.getClientRects())) {
+                if (line.width > 0 && (line.left < r.left - 1 || line.right > r.right + 1)) cutAt = up;
+              }
+            }
+            clip = cut;
+          }
+        }
+        const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+        if (!ellipsis && cutAt) faults.push(`"${text.slice(0, 40)}" (${label(el)}) is cut off by ${label(cutAt)}`);
+        for (const line of lines) {
+          if (!ellipsis && (line.left < -0.5 || line.right > width + 0.5)) faults.push(`"${text.slice(0, 40)}" (${label(el)}) runs off the screen at ${line.left.toFixed(0)}..${line.right.toFixed(0)}`);
+          const box = meet(line, clip);
+          // Glyph boxes of neighbouring lines touch; a few pixels' overlap is the font's leading.
+          const inner = { left: box.left + 1, top: box.top + 3, right: box.right - 1, bottom: box.bottom - 3 };
+          if (area(inner) > 0) pieces.push({ el, text, box: inner });
+        }
+      }
+      // What of a box shows: cut by every box above it that clips (a list scrolled under the app bar).
+      const shown = (el: Element): Box => {
+        let box: Box = el.getBoundingClientRect();
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') box = meet(box, up.getBoundingClientRect());
+        }
+        return box;
+      };
+      const controls = Array.from(root.querySelectorAll('[role="button"], button, input, textarea, select'))
+        .filter((c) => !skipped(c) && c.checkVisibility({ visibilityProperty: true }))
+        .map((c) => ({ c, box: shown(c) }));
+      const seen = new Set<string>();
+      for (let i = 0; i < pieces.length; i++) {
+        const a = pieces[i]!;
+        for (let j = i + 1; j < pieces.length; j++) {
+          const b = pieces[j]!;
+          if (a.el === b.el || area(meet(a.box, b.box)) < 4) continue;
+          const fault = `"${a.text.slice(0, 30)}" (${label(a.el)}) overlaps "${b.text.slice(0, 30)}" (${label(b.el)})`;
+          if (!seen.has(fault)) faults.push(fault);
+          seen.add(fault);
+        }
+        for (const { c, box } of controls) {
+          if (c.contains(a.el) || a.el.contains(c)) continue;
+          if (area(meet(a.box, box)) < 4) continue;
+          const fault = `"${a.text.slice(0, 30)}" (${label(a.el)}) lies over the control ${label(c)}`;
+          if (!seen.has(fault)) faults.push(fault);
+          seen.add(fault);
+        }
+      }
+      return faults;
+    },
+    { within, ignore },
+  );
+}
+
+/**
+ * Scrolls every visible box that scrolls down by one screenful of its own; false once none moved.
+ * A long list is measured piece by piece this way, as a user scrolls through it.
+ */
+export async function scrollOnePage(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let moved = false;
+    for (const el of Array.from(document.querySelectorAll('*'))) {
+      const style = getComputedStyle(el);
+      if (style.overflowY !== 'auto' && style.overflowY !== 'scroll') continue;
+      if (el.scrollHeight <= el.clientHeight + 1 || !el.checkVisibility()) continue;
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight;
+      moved ||= el.scrollTop !== before;
+    }
+    return moved;
+  });
+}
+
+/** Scrolls every box back to its top. */
+export async function scrollToTops(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('*'))) if (el.scrollTop > 0) el.scrollTop = 0;
+  });
+}
+
+/** Of the visible elements matching `selector`, those whose text is cut short (an ellipsis, a clipped end). */
+export async function cutShort(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const faults: string[] = [];
+    for (const el of Array.from(document.querySelectorAll(selector))) {
+      if (!el.checkVisibility()) continue;
+      // Texts end in an ellipsis inside themselves or in the label around them.
+      for (const box of [el, ...Array.from(el.querySelectorAll('*'))]) {
+        if (box.scrollWidth > box.clientWidth + 1 && getComputedStyle(box).overflowX !== 'visible') {
+          faults.push(`"${(el.textContent ?? '').trim()}" (${el.getAttribute('data-testid')}) is cut short: ${box.scrollWidth} > ${box.clientWidth}`);
+          break;
+        }
+      }
+    }
+    return faults;
+  }, selector);
 }

@@ -9,6 +9,7 @@ import { Registry } from '../src/core/registry/Registry';
 import { Nav, navigationRef } from '../src/core/route/Nav';
 import { LocalStorage, type StoreKey } from '../src/core/storage/LocalStorage';
 import { MemoryBackend } from '../src/core/storage/MemoryBackend';
+import type { StorageBackend } from '../src/core/storage/StorageBackend';
 import type { RouteArgs, RouteName } from '../src/core/route/routes';
 import { DashBoardClr } from '../src/ui/dashboard/controller/DashBoardClr';
 import { ExchangePrices } from '../src/ui/dashboard/exchange/controller/ExchangePrices';
@@ -41,19 +42,25 @@ class SlowBackend extends MemoryBackend {
  * Starts the whole app as a user would: a fresh store and registry, the real root
  * with its navigator, overlay and snack bar. Returns once the first screen shows.
  */
-export async function renderApp({ apiBaseUrl, stored = {}, storeLoadMs, strict = false }: Options) {
+export async function renderApp<B extends StorageBackend = MemoryBackend>({
+  apiBaseUrl,
+  stored = {},
+  storeLoadMs,
+  strict = false,
+  backend: given,
+}: Options & { /** The store's backend, for a test that reads what it keeps; in memory by default. */ backend?: B }) {
   config.apiBaseUrl = apiBaseUrl;
   Registry.reset();
   dialogs.closeAll();
   snackBar.clear();
   connectivity.reset();
-  const backend = storeLoadMs === undefined ? new MemoryBackend() : new SlowBackend(storeLoadMs);
-  for (const [key, value] of Object.entries(stored)) backend.entries.set(key, JSON.stringify(value));
+  const backend = given ?? (storeLoadMs === undefined ? new MemoryBackend() : new SlowBackend(storeLoadMs));
+  for (const [key, value] of Object.entries(stored)) await backend.set(key, JSON.stringify(value));
   const loading = LocalStorage.open(backend);
   if (storeLoadMs === undefined) await loading;
   const view = render(strict ? <StrictMode><MyApp /></StrictMode> : <MyApp />);
   await screen.findByTestId('splash');
-  return { ...view, backend };
+  return { ...view, backend: backend as B };
 }
 
 /** Opens `name` as the only screen, as if the user had got there. */

@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   boxError: { borderColor: CustomColor.alertRed },
-  input: { flex: 1, minHeight: 46, paddingVertical: 0, paddingHorizontal: 8, color: CustomColor.black, outlineStyle: 'none' } as object,
+  // No width of its own: a browser's input is some 20 characters wide and would push past a narrow box.
+  input: { flex: 1, minWidth: 0, minHeight: 46, paddingVertical: 0, paddingHorizontal: 8, color: CustomColor.black, outlineStyle: 'none' } as object,
   multiline: { paddingVertical: 12, textAlignVertical: 'top' },
   passThrough: { pointerEvents: 'none' },
   icon: { width: 18, height: 18, marginHorizontal: 4 },

@@ -117,12 +117,31 @@ describe('lenient ISO 8601 dates', () => {
     expect(parseIsoDate('2024-01-02T03:04:05')?.getTime()).toBe(new Date(2024, 0, 2, 3, 4, 5).getTime());
   });
 
-  test('a written date reads back to the same instant', () => {
+  test('a written date reads back to the same instant, over the whole range of dates', () => {
     fc.assert(
-      fc.property(fc.date({ min: new Date('1970-01-01'), max: new Date('2200-01-01'), noInvalidDate: true }), (d) => {
+      fc.property(fc.date({ noInvalidDate: true }), (d) => {
         expect(parseIsoDate(d.toISOString())?.getTime()).toBe(d.getTime());
       }),
+      { numRuns: 10_000 },
     );
+  });
+
+  test.each([
+    // The years 0-99 are years of the first century, not 1900-1999.
+    ['0050-01-01T00:00:00Z', '0050-01-01T00:00:00.000Z'],
+    ['0099-12-31T23:59:59.999+01:00', '0099-12-31T22:59:59.999Z'],
+    ['0000-02-29T12:00:00Z', '0000-02-29T12:00:00.000Z'],
+    // A zone can move an instant past 9999 or before 0000; the encoder then writes six digits.
+    ['9999-12-31T23:00:00-05:00', '+010000-01-01T04:00:00.000Z'],
+    ['+010000-01-01T04:00:00.000Z', '+010000-01-01T04:00:00.000Z'],
+    ['-000001-12-31T19:00:00.000Z', '-000001-12-31T19:00:00.000Z'],
+    ['+275760-09-13T00:00:00.000Z', '+275760-09-13T00:00:00.000Z'],
+  ])('%s is the instant %s', (text, iso) => {
+    expect(parseIsoDate(text)?.toISOString()).toBe(iso);
+  });
+
+  test.each(['+275760-09-13T00:00:00.001Z', '+999999-01-01', '1900-02-29', '12345-01-01'])('%s gives no date', (text) => {
+    expect(parseIsoDate(text)).toBeUndefined();
   });
 });
 

@@ -275,6 +275,27 @@ describe('uploadClient', () => {
     expect(Date.now() - started).toBeLessThan(2_500);
   });
 
+  test('redirects are followed up to five times, as by the JSON client; 307 and 308 send the upload again', async () => {
+    server.handle((req, res) => {
+      const hop = Number(/\/hop(\d+)/.exec(req.url)?.[1] ?? 0);
+      const limit = Number(/limit=(\d+)/.exec(req.url)?.[1] ?? 0);
+      if (hop < limit) {
+        res.writeHead(hop % 2 === 0 ? 307 : 308, { location: `/api/hop${hop + 1}?limit=${limit}` });
+        res.end();
+      } else {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(`{"message": "arrived at ${hop}"}`);
+      }
+    });
+    await expect(uploadClient('/hop0?limit=5', [['deposit_id', '7']], aPicture())).resolves.toEqual({ message: 'arrived at 5' });
+    expect(server.requests.map((r) => [r.method, multipartFields(String(r.headers['content-type']), r.body).map((f) => f.name)])).toEqual(
+      Array.from({ length: 6 }, () => ['POST', ['deposit_id', 'image']]),
+    );
+    server.requests.length = 0;
+    await expect(uploadClient('/hop0?limit=6', [['deposit_id', '7']], aPicture())).rejects.toBeInstanceOf(ApiFailure);
+    expect(server.requests).toHaveLength(6);
+  });
+
   test('sends the fields, then the file as "image" named after the last path segment', async () => {
     server.reply(201, '{"message": "stored", "data": {"deposit_id": 7}}');
     new LocalStorage().saveToken('tok-9');

@@ -3,9 +3,7 @@ import { type JsonValue, parseJson } from '../json/Json';
 import { type ApiResponse, ApiFailure, type FormFields } from './ApiResponse';
 import { connectivity } from './connectivity';
 import { networkLimits } from './networkLimits';
-import { apiUrl, authorizationHeader, formData } from './transport';
-
-const MAX_REDIRECTS = 5;
+import { apiUrl, authorizationHeader, followRedirects, formData } from './transport';
 
 type Decoder<T> = (value: unknown) => T;
 type Reply = { status: number; contentType: string; text: string };
@@ -52,17 +50,15 @@ function parseOrText(text: string): JsonValue | string {
 
 /**
  * Sends the request, following redirects; undefined when no reply arrived in time:
- * the head within the connect and head limits, then the whole body within its own.
+ * each head within the connect and head limits, then the whole body within its own.
  */
 async function exchange(url: string, method: 'GET' | 'POST', fields?: FormFields): Promise<Reply | undefined> {
-  let target = url;
-  let currentMethod = method;
-  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+  const abort = new AbortController();
+  const response = await followRedirects(url, method, (target, currentMethod) => {
     const headers: Record<string, string> = { Authorization: authorizationHeader() };
     // A multipart body sets its own content type with the boundary (and its length).
     if (currentMethod === 'GET') headers['content-type'] = 'application/json; charset=utf-8';
-    const abort = new AbortController();
-    const response = await within(networkLimits.connectMs + networkLimits.headMs, abort, () =>
+    return within(networkLimits.connectMs + networkLimits.headMs, abort, () =>
       fetch(target, {
         method: currentMethod,
         headers,
@@ -71,22 +67,12 @@ async function exchange(url: string, method: 'GET' | 'POST', fields?: FormFields
         signal: abort.signal,
       }),
     );
-    if (!response) return undefined;
-    const location = response.headers.get('location');
-    if (response.status >= 300 && response.status < 400 && location) {
-      await response.body?.cancel().catch(() => undefined);
-      target = new URL(location, target).toString();
-      // Like browsers: 307 and 308 repeat the request, the others turn into a GET.
-      if (response.status !== 307 && response.status !== 308) currentMethod = 'GET';
-      continue;
-    }
-    if (response.type === 'opaqueredirect') return undefined;
-    // A body that stalls after its head would otherwise keep the caller (and its overlay) waiting for good.
-    const text = await within(networkLimits.bodyMs, abort, () => response.text());
-    if (text === undefined) return undefined;
-    return { status: response.status, contentType: response.headers.get('content-type') ?? '', text };
-  }
-  return undefined;
+  });
+  if (!response) return undefined;
+  // A body that stalls after its head would otherwise keep the caller (and its overlay) waiting for good.
+  const text = await within(networkLimits.bodyMs, abort, () => response.text());
+  if (text === undefined) return undefined;
+  return { status: response.status, contentType: response.headers.get('content-type') ?? '', text };
 }
 
 /** The result of `step`, or undefined when it failed or `ms` passed first (the request is then aborted). */

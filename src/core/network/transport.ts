@@ -18,3 +18,34 @@ export function formData(fields: FormFields): FormData {
   for (const [name, value] of fields) form.append(name, value);
   return form;
 }
+
+/** Redirects a request follows at most, in both clients; one more counts as no reply. */
+export const MAX_REDIRECTS = 5;
+
+/**
+ * Sends a request through `hop`, one exchange per address, following redirects as browsers do:
+ * 307 and 308 repeat the request, the others turn it into a GET. Gives the head of the final
+ * reply, or undefined when a hop got none, the chain is longer than MAX_REDIRECTS, or the
+ * platform hides where a redirect leads (the browser's opaque redirect).
+ */
+export async function followRedirects(
+  url: string,
+  method: 'GET' | 'POST',
+  hop: (target: string, method: 'GET' | 'POST') => Promise<Response | undefined>,
+): Promise<Response | undefined> {
+  let target = url;
+  let currentMethod = method;
+  for (let redirects = 0; redirects <= MAX_REDIRECTS; redirects++) {
+    const response = await hop(target, currentMethod);
+    if (!response) return undefined;
+    const location = response.headers.get('location');
+    if (response.status >= 300 && response.status < 400 && location) {
+      await response.body?.cancel().catch(() => undefined);
+      target = new URL(location, target).toString();
+      if (response.status !== 307 && response.status !== 308) currentMethod = 'GET';
+      continue;
+    }
+    return response.type === 'opaqueredirect' ? undefined : response;
+  }
+  return undefined;
+}

@@ -3,21 +3,31 @@ import { ApiFailure, type FormFields } from './ApiResponse';
 import { connectivity } from './connectivity';
 import { networkLimits } from './networkLimits';
 import type { PickedFile } from './PickedFile';
-import { apiUrl, authorizationHeader, formData } from './transport';
+import { apiUrl, authorizationHeader, followRedirects, formData } from './transport';
 
 /**
  * The file-upload client: the caller's text fields plus one "image" part. No response
  * check; any 2xx with a JSON object is success, anything else fails. A reply not complete
- * within the upload limit of the start counts as none, so the call fails.
+ * within the upload limit of the start counts as none, so the call fails; redirects are
+ * followed as the JSON client follows them.
  */
 export async function uploadClient(path: string, fields: FormFields, file: PickedFile): Promise<JsonObject> {
-  const form = await uploadForm(fields, file);
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), networkLimits.uploadMs);
   let status: number;
   let text: string;
   try {
-    const response = await fetch(apiUrl(path), { method: 'POST', headers: { Authorization: authorizationHeader() }, body: form, signal: abort.signal });
+    const response = await followRedirects(apiUrl(path), 'POST', async (target, method) =>
+      fetch(target, {
+        method,
+        headers: { Authorization: authorizationHeader() },
+        // Built for each address: a redirect that repeats the upload sends it whole again.
+        body: method === 'POST' ? await uploadForm(fields, file) : undefined,
+        redirect: 'manual',
+        signal: abort.signal,
+      }),
+    );
+    if (!response) throw new ApiFailure();
     status = response.status;
     text = await response.text();
   } catch {

@@ -1,11 +1,11 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRegisteredController } from '../../../core/registry/useController';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { Assets, type AssetName } from '../../../constant/assets';
 import { CustomColor, ReadableColor } from '../../../constant/colors';
-import { s14_400 } from '../../../constant/textStyles';
+import { s12_400, s14_400 } from '../../../constant/textStyles';
 import { loadDeferredScreens } from '../../../utils/deferredScreen';
 import { LoginDialog } from '../../../utils/extensions/LoginDialog';
 import { afterFirstPaint } from '../../../utils/precacheAssets';
@@ -79,8 +79,12 @@ export function DashBoard() {
   );
 }
 
+// Below this width for each tab, "Exchange" in the 14-point style would lose its last letters.
+const NARROW_TAB = 72;
+
 function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const { bottom } = useSafeAreaInsets();
+  const label = useWindowDimensions().width / TABS.length < NARROW_TAB ? s12_400 : s14_400;
   return (
     <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
       {TABS.map((tab, i) => {
@@ -98,7 +102,10 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
             style={styles.item}
           >
             <Image source={Assets[tab.icon]} style={[styles.icon, { tintColor: tint }]} />
-            <Text style={[s14_400, { color }]}>{tab.label}</Text>
+            {/* On a narrow phone with large text Android shrinks a label to its fifth of the bar; it never wraps. */}
+            <Text testID={`dashboard.tab.${tab.id}.label`} numberOfLines={1} adjustsFontSizeToFit style={[label, { color }]}>
+              {tab.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -116,5 +123,5 @@ const styles = StyleSheet.create({
     borderTopColor: CustomColor.borderGrey,
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
+  item: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 2, gap: 2 },
 });

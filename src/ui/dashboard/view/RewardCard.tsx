@@ -22,7 +22,7 @@ export const RewardCard = observer(function RewardCard() {
         <Text style={[s16_500, styles.white]}>Your Points</Text>
         <View style={styles.pointsRow}>
           <Image source={Assets['assets/gift.png']} style={styles.gift} />
-          <Text testID="reward.points" style={[s25_700, styles.white]}>{`$${amountText(dash.user.reward_amount)}`}</Text>
+          <Text testID="reward.points" style={[s25_700, styles.white, styles.points]}>{`$${amountText(dash.user.reward_amount)}`}</Text>
         </View>
         <MinimumLine prices={prices} />
         <Pressable testID="reward.redeem" accessibilityRole="button" onPress={() => redeemRewards(dash, prices)} style={styles.redeem}>
@@ -52,7 +52,9 @@ const styles = StyleSheet.create({
   holder: { alignItems: 'center', marginHorizontal: 16, marginTop: 16 },
   card: { width: '100%', borderRadius: 20, alignItems: 'center', paddingTop: 20, paddingBottom: 40, gap: 12, overflow: 'hidden' },
   white: { color: CustomColor.white },
-  pointsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  // The figure is never cut short: too long for the line it goes under the gift, and breaks when wider than the card.
+  pointsRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 8, paddingHorizontal: 12, maxWidth: '100%' },
+  points: { maxWidth: '100%', textAlign: 'center' },
   gift: { width: 28, height: 28 },
   band: { alignSelf: 'stretch', backgroundColor: CustomColor.white, paddingVertical: 8, paddingHorizontal: 12 },
   green: { color: ReadableColor.green, textAlign: 'center' },

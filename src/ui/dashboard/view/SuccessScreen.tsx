@@ -21,7 +21,7 @@ export function SuccessScreen() {
     <View testID="success" style={styles.page}>
       <AppBackground>
         <View style={styles.centre}>
-          <View style={styles.card}>
+          <View testID="success.card" style={styles.card}>
             <Image testID="success.tick" source={Assets['assets/tick.png']} style={styles.tick} />
             {transactionNo ? (
               <Text testID="success.transactionNo" style={[s14_400, styles.grey]}>

@@ -94,7 +94,7 @@ const BalanceCard = observer(function BalanceCard({ clr }: ClrProps) {
           <Text style={[s12_400, styles.grey]}>Your Balance</Text>
           <View style={styles.amountRow}>
             <Image source={Assets['assets/doller.png']} style={styles.amountIcon} />
-            <Text testID="header.balance" style={s16_500}>{`$${amountText(wallet_amount)}`}</Text>
+            <Text testID="header.balance" style={[s16_500, styles.amount]}>{`$${amountText(wallet_amount)}`}</Text>
           </View>
         </View>
         <View style={styles.verticalDivider} />
@@ -102,7 +102,7 @@ const BalanceCard = observer(function BalanceCard({ clr }: ClrProps) {
           <Text style={[s12_400, styles.grey]}>Rewards</Text>
           <View style={styles.amountRow}>
             <Image source={Assets['assets/red_gift.png']} style={styles.amountIcon} />
-            <Text testID="header.rewards.amount" style={s16_500}>{`$${amountText(reward_amount)}`}</Text>
+            <Text testID="header.rewards.amount" style={[s16_500, styles.amount]}>{`$${amountText(reward_amount)}`}</Text>
           </View>
         </Pressable>
       </View>
@@ -153,8 +153,11 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
   },
   balanceRow: { flexDirection: 'row', alignItems: 'center' },
-  amountColumn: { flex: 1, alignItems: 'center', gap: 4 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  amountColumn: { flex: 1, minWidth: 0, alignItems: 'center', gap: 4 },
+  // A money figure is never cut short: one too long to sit beside its icon in its half of the card
+  // goes under it, and one wider than the half breaks across lines.
+  amountRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 4, rowGap: 2, maxWidth: '100%', paddingHorizontal: 2 },
+  amount: { maxWidth: '100%', textAlign: 'center' },
   amountIcon: { width: 20, height: 20 },
   verticalDivider: { width: 1, height: 36, backgroundColor: CustomColor.borderGrey },
   divider: { height: 1, backgroundColor: CustomColor.borderGrey, marginVertical: 12, marginHorizontal: 12 },

@@ -12,7 +12,7 @@ export function DetailDialog({ testID, title, status, onClose, children }: Props
   return (
     <View testID={testID} style={styles.page}>
       <Pressable testID={`${testID}.outside`} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[StyleSheet.absoluteFill, styles.barrier]} />
-      <View accessibilityRole="alert" style={styles.card}>
+      <View testID={`${testID}.card`} accessibilityRole="alert" style={styles.card}>
         {/* On a short screen the lines scroll and "Done" stays in reach. */}
         <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
           <Text accessibilityRole="header" style={[textStyle(18, 700), styles.title]}>

@@ -13,6 +13,7 @@ const dropped: Field<undefined> = {
   },
   write: () => null,
   empty: undefined,
+  shape: { kind: 'str', required: false, dropped: true },
 };
 
 /** The account as the server returns it after a profile change. */

@@ -16,7 +16,7 @@ export function ChangePasswordScreen() {
     <View testID="changePassword" style={styles.page}>
       <CustomAppBar title="Change Password" />
       <Form state={form}>
-        <View style={styles.form}>
+        <View testID="changePassword.form" style={styles.form}>
           {_password('changePassword.old', 'Old Password', validateOldPassword, clr.oldPasswordInput)}
           {_password('changePassword.new', 'New Password', validateNewPassword, clr.newPasswordInput)}
           {_password('changePassword.confirm', 'Confirm Password', clr.validateConfirmation)}

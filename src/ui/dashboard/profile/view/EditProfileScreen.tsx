@@ -29,7 +29,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfileHeader clr={clr} name={name} email={email} testID="editProfile.header" />
         <Form state={form}>
-          <View style={styles.form}>
+          <View testID="editProfile.form" style={styles.form}>
             <AppTextField
               testID="editProfile.name"
               hint="Name"

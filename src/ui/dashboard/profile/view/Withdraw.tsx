@@ -27,7 +27,7 @@ export const Withdraw = observer(function Withdraw() {
     <View testID="withdraw" style={styles.page}>
       <CustomAppBar title="Withdraw USDT" />
       <Form state={form}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView testID="withdraw.form" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppTextField
             testID="withdraw.id"
             hint="Withdrawal ID"

@@ -39,7 +39,7 @@ export const AddAccount = observer(function AddAccount() {
     <View testID="addAccount" style={styles.page}>
       <CustomAppBar title="Bank Account" />
       <Form state={form}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView testID="addAccount.form" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {INPUTS.map(({ id, hint, input, keyboard, validator }) => (
             <AppTextField
               key={id}

@@ -28,7 +28,7 @@ export const DepositScreen = observer(function DepositScreen() {
   return (
     <View testID="deposit" style={styles.page}>
       <CustomAppBar title="Deposit Amount" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView testID="deposit.form" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form state={form}>
           <AppTextField
             testID="deposit.amount"

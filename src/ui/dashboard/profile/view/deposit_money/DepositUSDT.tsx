@@ -35,7 +35,7 @@ export const DepositUSDT = observer(function DepositUSDT() {
   return (
     <View testID="depositUSDT" style={styles.page}>
       <CustomAppBar title="Deposit USDT" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView testID="depositUSDT.form" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form state={form}>
           <DepositQr url={clr.qrImageUrl} />
           <Text testID="depositUSDT.address" selectable style={[s14_500, styles.address]}>

@@ -77,8 +77,9 @@ const styles = StyleSheet.create({
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 16 },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   chevron: { width: 18, height: 18 },
-  amounts: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingBottom: 20 },
-  amount: { flex: 1, minWidth: 0 },
+  // Side by side while both figures fit whole; a figure too long for half the row puts the points under the balance.
+  amounts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 20, paddingBottom: 20 },
+  amount: { flexGrow: 1, flexBasis: 'auto' },
   black: { color: CustomColor.black },
   grey: { color: CustomColor.mutedGrey },
 });
