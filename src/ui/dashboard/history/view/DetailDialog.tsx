@@ -11,7 +11,8 @@ type Props = { testID: string; title: string; status: Status; onClose: () => voi
 export function DetailDialog({ testID, title, status, onClose, children }: Props) {
   return (
     <View testID={testID} style={styles.page}>
-      <Pressable testID={`${testID}.outside`} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[StyleSheet.absoluteFill, styles.barrier]} />
+      {/* A tap beside the card closes it; screen readers and the keyboard close it by "Done". */}
+      <Pressable testID={`${testID}.outside`} accessible={false} tabIndex={-1} onPress={onClose} style={[StyleSheet.absoluteFill, styles.barrier]} />
       <View testID={`${testID}.card`} accessibilityRole="alert" style={styles.card}>
         {/* On a short screen the lines scroll and "Done" stays in reach. */}
         <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
