@@ -84,7 +84,8 @@ export async function openJourney(name: string, options: Options = {}): Promise<
     const found: string[] = [];
     for (const secret of secrets) {
       const at = lines.findIndex((line) => line.includes(secret));
-      if (at >= 0) found.push(`${secret.length > 12 ? `${secret.slice(0, 4)}…` : secret} in console line ${at}: ${lines[at]!.slice(0, 200)}`);
+      // Named by its start only, and blanked in the line quoted, so a failure prints no secret.
+      if (at >= 0) found.push(`"${secret.slice(0, 4)}…" in console line ${at}: ${lines[at]!.split(secret).join('▒▒▒').slice(0, 200)}`);
     }
     return found;
   };
