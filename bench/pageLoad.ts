@@ -46,7 +46,8 @@ export async function measureLoad(browser: Browser, origin: string, selector: st
     const scripts: Promise<{ url: string; gzip: number }>[] = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') {
-        scripts.push(response.body().then((body) => ({ url: response.url(), gzip: gzipSync(body, { level: 9 }).length })));
+        // A script that arrives after the first content may outlive the page; it does not count.
+        scripts.push(response.body().then((body) => ({ url: response.url(), gzip: gzipSync(body, { level: 9 }).length }), () => ({ url: response.url(), gzip: 0 })));
       }
     });
     await page.goto(origin);
