@@ -22,6 +22,12 @@ test('the splash shows the logo on the gradient, then the dashboard replaces it'
   const elapsed = Date.now() - started;
   assert.ok(elapsed >= 2_900, `splash left after ${elapsed} ms`);
   await page.getByTestId('dashboard').waitFor();
+  // The three seconds count from the page's own first paint of the splash, before the bundle ran.
+  const shown = await page.evaluate(() => {
+    const painted = performance.getEntriesByName('first-paint')[0]!.startTime;
+    return performance.getEntriesByName('splash-handover')[0]!.startTime - painted;
+  });
+  assert.ok(shown >= 2_990 && shown < 3_400, `the splash showed for ${shown} ms after the first paint`);
   await app.shot('2-dashboard');
 });
 

@@ -7,6 +7,12 @@ import { Assets } from '../../constant/assets';
 
 export const SPLASH_MS = 3_000;
 
+/** How long the splash has shown already: in the browser the page paints it before the app starts. */
+function shownForMs(): number {
+  const painted = performance.getEntriesByName?.('first-paint')[0];
+  return painted ? performance.now() - painted.startTime : 0;
+}
+
 /**
  * The logo on the gradient for three seconds, then the dashboard in its place; on a slow
  * keystore not before the store has loaded, since the dashboard reads it as it opens.
@@ -15,7 +21,7 @@ export function SplashScreen() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let left = false;
-    const shown = new Promise<void>((resolve) => (timer = setTimeout(resolve, SPLASH_MS)));
+    const shown = new Promise<void>((resolve) => (timer = setTimeout(resolve, Math.max(0, SPLASH_MS - shownForMs()))));
     void Promise.all([shown, LocalStorage.whenLoaded()]).then(() => {
       if (left) return;
       // On the performance timeline, so the hand-over can be measured against the dashboard's first content.
