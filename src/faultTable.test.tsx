@@ -16,7 +16,7 @@ import type { Success } from './core/route/Success';
 /**
  * The fault table: every controller operation that talks to the server, against every fault of
  * the server or the way to it that applies. At the end of each call the overlay is hidden, no
- * success was shown, the inputs and the state are as the Parts say, and nothing was thrown past
+ * success was shown, the inputs and the state are as each screen keeps them, and nothing was thrown past
  * the controller. An unhandled rejection fails the test it happens in (the test runner's own
  * check), so none went by unseen.
  */
@@ -28,7 +28,7 @@ const UPLOAD_TAKES: readonly Fault[] = ['head after 12 s', '202', 'first member 
 const FAILING: readonly Fault[] = ['202', 'first member a number', 'wrong type deep in a record'];
 
 /**
- * How a call ends, as Part 2.2 tells it: an HTML page is no JSON, so it gives a response
+ * How a call ends under the API client's rules: an HTML page is no JSON, so it gives a response
  * without status and body, unless the caller passed a decoder, which cannot read it.
  */
 function outcomeOf(operation: Operation, fault: Fault): Outcome {
@@ -146,7 +146,7 @@ test.each(FAULTS)('%s: every operation it applies to ends with the overlay hidde
   expect(Nav.stack()).toEqual(['/dashBoard', '/changePassword']);
   expectRequested(replies, fault);
 
-  // Uploads last: one the Parts take as success changes the user and the screen.
+  // Uploads last: one the upload client takes as success changes the user and the screen.
   await act(async () => {
     for (const m of uploads) await run(m);
     await settle();
@@ -155,7 +155,7 @@ test.each(FAULTS)('%s: every operation it applies to ends with the overlay hidde
   expect(screen.queryByTestId('loadingOverlay')).toBeNull();
   expectRequested([...replies, ...uploads], fault);
 
-  // Only the upload of a reply the Parts take shows a success screen; only the API client's
+  // Only an upload whose reply is taken shows a success screen; only the API client's
   // check and the withdrawal's own "Error" for no reply show a snack bar.
   const taken = uploads.filter((m) => outcomeOf(m.operation, fault) === 'taken' && m.operation.name.startsWith('Deposit'));
   expect(seen.successMessages).toEqual(taken.map(() => 'Deposit proof received.'));

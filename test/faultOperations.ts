@@ -27,7 +27,7 @@ import type { Answers } from './faultServer';
 import { pickedPicture } from './pictures';
 import { aBank, bankList } from './walletServer';
 
-/** How a call ends as the Parts tell it: no usable reply, a failed call, or (uploads) a reply taken as success. */
+/** How a call ends: no usable reply, a failed call, or (uploads) a reply taken as success. */
 export type Outcome = 'no reply' | 'failed' | 'taken';
 
 /** What the table saw while the calls ran: the routes opened and the snack bars shown. */
@@ -425,7 +425,7 @@ export const OPERATIONS: readonly Operation[] = [
       clr.historyRecords = held;
       return {
         call: () => clr.fetch(),
-        // A response without status and body leaves an empty list, as the Parts ask; a failed call keeps the rows.
+        // A response without status and body leaves an empty list, as the history screen does; a failed call keeps the rows.
         check: (outcome) => expect(clr.historyRecords).toEqual(outcome === 'no reply' ? [] : held),
       };
     },
@@ -443,7 +443,7 @@ export const OPERATIONS: readonly Operation[] = [
       clr.notificationResponse = held;
       return {
         call: () => clr.fetchNotification(),
-        // As the Parts ask, a response without status and body is kept like any other: no notices.
+        // A response without status and body is kept like any other: no notices.
         check: (outcome) => expect(clr.notificationResponse).toEqual(outcome === 'no reply' ? {} : held),
       };
     },
