@@ -166,3 +166,22 @@ export async function startContentServer(initial: Record<string, string | Reply>
 }
 
 export type ContentServer = Awaited<ReturnType<typeof startContentServer>>;
+
+/**
+ * A content server for the tests of one file: started before them, stopped after, and before
+ * each test answering with the standard content again, its logs of requests and events emptied.
+ */
+export function contentServerPerFile(): ContentServer {
+  let started: ContentServer | undefined;
+  beforeAll(async () => {
+    started = await startContentServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    started!.reset();
+    started!.requests.length = 0;
+    started!.events.length = 0;
+  });
+  // The tests hold the server from the start; it exists once the file's tests begin.
+  return new Proxy({} as ContentServer, { get: (_, key) => started![key as keyof ContentServer] });
+}

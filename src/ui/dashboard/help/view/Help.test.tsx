@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, processColor } from 'react-native';
 import { sentFields } from '../../../../../test/accounts';
 import { gradientColors } from '../../../../../test/gradient';
-import { json, num, signedIn, startContentServer, type ContentServer } from '../../../../../test/contentServer';
+import { json, num, signedIn, contentServerPerFile } from '../../../../../test/contentServer';
 import { openRoute, renderApp } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
 import { snackBar } from '../../../../common/snackBar';
@@ -11,15 +11,7 @@ import { LoadingController } from '../../../../core/LoadingController';
 import { Registry } from '../../../../core/registry/Registry';
 import { Enquiries } from '../controller/Enquiries';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.reset();
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
-});
+const server = contentServerPerFile();
 beforeEach(() => {
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { json, num, signedIn, startContentServer, type ContentServer } from '../../../../../test/contentServer';
+import { json, num, signedIn, contentServerPerFile } from '../../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
 import { dialogs } from '../../../../common/dialogs';
@@ -15,15 +15,7 @@ jest.mock('./HistoryTile', () => {
 });
 const tileRenders = HistoryTile as unknown as jest.Mock;
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.reset();
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
-});
+const server = contentServerPerFile();
 
 /** 14:05 on 3 March 2024 in Kolkata, where the tests run. */
 const MARCH_3_1405 = '2024-03-03T08:35:00.000000Z';

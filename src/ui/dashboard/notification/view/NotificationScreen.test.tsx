@@ -1,22 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { json, num, signedIn, startContentServer, type ContentServer } from '../../../../../test/contentServer';
+import { json, num, signedIn, contentServerPerFile } from '../../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
-import { snackBar } from '../../../../common/snackBar';
 import { config } from '../../../../config';
 import { Registry } from '../../../../core/registry/Registry';
 import { NotificationClr } from '../controller/NotificationClr';
 import { DESCRIPTION_FALLBACK, HEADING_FALLBACK } from './NotificationEntry';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.reset();
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
-});
+const server = contentServerPerFile();
 
 /** 09:07 on 1 February 2024 in Kolkata, where the tests run. */
 const FEB_1_0907 = '2024-02-01T03:37:00.000000Z';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sentFields } from '../../../../../test/accounts';
-import { type ContentServer, account, json, num, signedIn, startContentServer } from '../../../../../test/contentServer';
+import { account, json, num, signedIn, contentServerPerFile } from '../../../../../test/contentServer';
 import { openProfileTab } from '../../../../../test/profile';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
@@ -10,16 +10,7 @@ import { Nav } from '../../../../core/route/Nav';
 import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.events.length = 0;
-});
-afterEach(() => server.reset());
+const server = contentServerPerFile();
 
 const PASSWORD_ECHO = 'pw-echo-7f3a';
 

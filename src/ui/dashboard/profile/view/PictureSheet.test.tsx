@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sentFields } from '../../../../../test/accounts';
-import { type ContentServer, account, json, signedIn, startContentServer } from '../../../../../test/contentServer';
+import { account, json, signedIn, contentServerPerFile } from '../../../../../test/contentServer';
 import { PNG_BYTES, pickedPicture } from '../../../../../test/pictures';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { multipartFields } from '../../../../../test/scriptedServer';
@@ -17,17 +17,10 @@ import { signOut } from '../controller/signOut';
 jest.mock('../controller/pickImage', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
+const server = contentServerPerFile();
 beforeEach(() => {
-  server.requests.length = 0;
-  server.events.length = 0;
   picker.mockReset();
 });
-afterEach(() => server.reset());
 
 const OLD_PICTURE = 'http://127.0.0.1:9/media/avatars/old.png';
 const NEW_PICTURE = 'http://127.0.0.1:9/media/avatars/new.png';

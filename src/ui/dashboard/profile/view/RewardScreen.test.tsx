@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ContentServer, json, pricesData, pricesReply, profileReply, signedIn, startContentServer } from '../../../../../test/contentServer';
+import { json, pricesData, pricesReply, profileReply, signedIn, contentServerPerFile } from '../../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
 import { snackBar, showSnackBar } from '../../../../common/snackBar';
@@ -10,15 +10,8 @@ import { REWARDS_UNDER_MINIMUM } from '../../controller/redeemRewards';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import { CATEGORIES } from './RewardScreen';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
+const server = contentServerPerFile();
 beforeEach(() => {
-  server.reset();
-  server.requests.length = 0;
-  server.events.length = 0;
   server.set('/rewards-redeem', json({ message: '$120.00 of rewards has been moved to your wallet.' }));
 });
 

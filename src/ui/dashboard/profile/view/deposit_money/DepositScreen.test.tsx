@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sentFields } from '../../../../../../test/accounts';
-import { type ContentServer, json, startContentServer } from '../../../../../../test/contentServer';
+import { json, contentServerPerFile } from '../../../../../../test/contentServer';
 import { continueWith, depositContent, depositRecord, depositReply, openDepositScreen, pressAndSettle, serveDeposit, WALLET } from '../../../../../../test/deposit';
 import { stack } from '../../../../../../test/renderApp';
 import { drain, until } from '../../../../../../test/settle';
@@ -12,15 +12,8 @@ import { ExchangePrices } from '../../../exchange/controller/ExchangePrices';
 import { Deposit } from '../../controller/Deposit';
 import type { DepositModel } from '../../modal/DepositModel';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
+const server = contentServerPerFile();
 beforeEach(() => {
-  server.reset();
-  server.requests.length = 0;
-  server.events.length = 0;
   serveDeposit(server);
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { type ContentServer, json, num, startContentServer } from '../../../../../../test/contentServer';
+import { json, num, contentServerPerFile } from '../../../../../../test/contentServer';
 import { depositRecord, depositReply, openDepositScreen, pressAndSettle, serveDeposit, WALLET } from '../../../../../../test/deposit';
 import { galleryAnswers, pngBytes } from '../../../../../../test/imagePicker';
 import { stack } from '../../../../../../test/renderApp';
@@ -12,15 +12,8 @@ import { Registry } from '../../../../../core/registry/Registry';
 import { navigationRef } from '../../../../../core/route/Nav';
 import { Deposit } from '../../controller/Deposit';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
+const server = contentServerPerFile();
 beforeEach(() => {
-  server.reset();
-  server.requests.length = 0;
-  server.events.length = 0;
   serveDeposit(server);
   server.set('/deposit-usdt', {
     status: 201,
