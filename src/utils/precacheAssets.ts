@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { log } from '../core/log';
 import { Assets, PRELOAD_ASSETS } from '../constant/assets';
+import { errorText } from '../core/errorText';
 
 // A few at a time: enough to fill the connection without queueing ahead of the app's own requests.
 const AT_ONCE = 4;
@@ -15,7 +16,7 @@ export async function precacheAssets(): Promise<void> {
       try {
         await Asset.fromModule(Assets[name]).downloadAsync();
       } catch (e) {
-        log('precache failed', name, e instanceof Error ? e.message : String(e));
+        log('precache failed', name, errorText(e));
       }
     }
   };

@@ -9,14 +9,10 @@ import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { User } from '../../../core/storage/User';
 import { HelpData } from '../model/HelpData';
 import { HomeData } from '../model/HomeData';
+import { errorText } from '../../../core/errorText';
 
 export const REDEEMED_MESSAGE =
   'Your Rewards has been successfully transferred. Please wait for 5 minutes to reflect in main wallet. OR you can ask Customer Support.';
-
-/** Failures are logged by kind only: never a reply, a header or a token. */
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** What the dashboard's screens share: the user's record, the home content and the help content. */
 export class DashBoardClr extends Controller {
@@ -45,7 +41,7 @@ export class DashBoardClr extends Controller {
     try {
       this.user = storage.readUser();
     } catch (e) {
-      log('stored user unreadable', reason(e));
+      log('stored user unreadable', errorText(e));
     }
   }
 
@@ -59,7 +55,7 @@ export class DashBoardClr extends Controller {
       this.update();
       return true;
     } catch (e) {
-      log('home content failed', reason(e));
+      log('home content failed', errorText(e));
       return undefined;
     }
   }
@@ -69,7 +65,7 @@ export class DashBoardClr extends Controller {
       const { body } = await new ApiRequest().get('/help', HelpData.fromJson);
       if (body) this.helpData = body;
     } catch (e) {
-      log('help content failed', reason(e));
+      log('help content failed', errorText(e));
     }
   }
 
@@ -91,7 +87,7 @@ export class DashBoardClr extends Controller {
       this.user = body.copyWith(sentWith);
       storage.saveUser(this.user);
     } catch (e) {
-      log('profile refresh failed', reason(e));
+      log('profile refresh failed', errorText(e));
     }
   }
 
@@ -115,7 +111,7 @@ export class DashBoardClr extends Controller {
       const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : REDEEMED_MESSAGE;
       Nav.push('/success', { transactionNo: '', message, onDone: () => Nav.backToFirst() });
     } catch (e) {
-      log('redeem failed', reason(e));
+      log('redeem failed', errorText(e));
     } finally {
       this.redeeming = false;
     }

@@ -3,6 +3,7 @@ import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { PlatformPrices } from '../model/PlatformPrices';
+import { errorText } from '../../../../core/errorText';
 
 /** The platform prices, kept for the whole run and refreshed on request. */
 export class ExchangePrices extends Controller {
@@ -30,7 +31,7 @@ export class ExchangePrices extends Controller {
       this.update();
       return true;
     } catch (e) {
-      log('platform prices failed', e instanceof Error ? e.message : String(e));
+      log('platform prices failed', errorText(e));
       return undefined;
     }
   }

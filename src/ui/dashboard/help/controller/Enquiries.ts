@@ -4,6 +4,7 @@ import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { showSnackBar } from '../../../../common/snackBar';
+import { errorText } from '../../../../core/errorText';
 
 export const ENQUIRY_SENT = 'We will Support you in some time ';
 
@@ -28,7 +29,7 @@ export class Enquiries extends Controller {
       showSnackBar(ENQUIRY_SENT, 'Success');
     } catch (e) {
       loader.hideLoader();
-      log('enquiry failed:', e instanceof Error ? e.message : String(e));
+      log('enquiry failed:', errorText(e));
     }
   }
 }

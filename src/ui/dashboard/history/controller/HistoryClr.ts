@@ -4,6 +4,7 @@ import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { HistoryDetails } from '../model/HistoryDetails';
 import type { Historydata } from '../model/Historydata';
+import { errorText } from '../../../../core/errorText';
 
 /** Newest first; a row without a time goes last, and equal times keep the server's order. */
 export function newestFirst(rows: readonly Historydata[]): Historydata[] {
@@ -36,7 +37,7 @@ export class HistoryClr extends Controller {
       this.update();
     } catch (e) {
       // A failed or undecodable reply leaves the list as it was.
-      log('history failed', e instanceof Error ? e.message : String(e));
+      log('history failed', errorText(e));
     }
   }
 }

@@ -4,6 +4,7 @@ import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { Notification } from '../model/Notification';
 import type { NotificationDetails } from '../model/NotificationDetails';
+import { errorText } from '../../../../core/errorText';
 
 /** The notices, fetched on each visit and on each pull; the screen redraws on `update()`. */
 export class NotificationClr extends Controller {
@@ -26,7 +27,7 @@ export class NotificationClr extends Controller {
       this.update();
     } catch (e) {
       // A failed or undecodable reply leaves the notices shown as they were.
-      log('notifications failed', e instanceof Error ? e.message : String(e));
+      log('notifications failed', errorText(e));
     }
   }
 }

@@ -14,16 +14,13 @@ import { type PickedImage, pickGalleryImage } from '../../../../utils/pickGaller
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import { DepositModel } from '../modal/DepositModel';
 import { depositMinimum, type MinimumCheck } from './depositMinimum';
+import { errorText } from '../../../../core/errorText';
 
 export const AMOUNT_CHOICES: readonly number[] = [5000, 10000, 15000, 18000, 20000, 24000, 27000, 30000];
 
 /** A value the server sent as it was: a number in its own digits, nothing as the empty text. */
 export function receivedText(value: JsonValue | undefined): string {
   return value === undefined || value === null ? '' : amountText(value);
-}
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The strings at `data.<keys>` of a content reply, or undefined when it has no such values. */
@@ -73,7 +70,7 @@ export class Deposit extends Controller {
       this.contentColor = texts.color;
       this.update();
     } catch (e) {
-      log('deposit content failed', reason(e));
+      log('deposit content failed', errorText(e));
     }
   }
 
@@ -104,7 +101,7 @@ export class Deposit extends Controller {
       this.qrImageUrl = '';
       Nav.push('/depositUSDT', body);
     } catch (e) {
-      log('deposit failed', reason(e));
+      log('deposit failed', errorText(e));
     } finally {
       loader.hideLoader();
     }
@@ -118,7 +115,7 @@ export class Deposit extends Controller {
       this.walletAddress = texts.wallet_address;
       this.update();
     } catch (e) {
-      log('deposit address failed', reason(e));
+      log('deposit address failed', errorText(e));
     }
   }
 
@@ -128,7 +125,7 @@ export class Deposit extends Controller {
       if (await setStringAsync(this.walletAddress ?? '')) showSnackBar('Copied to Clipboard', 'Deposit Address');
       else log('deposit address not copied');
     } catch (e) {
-      log('deposit address not copied', reason(e));
+      log('deposit address not copied', errorText(e));
     }
   }
 
@@ -140,7 +137,7 @@ export class Deposit extends Controller {
       this.screenshotFile = picked;
       this.update();
     } catch (e) {
-      log('screenshot not picked', reason(e));
+      log('screenshot not picked', errorText(e));
     }
   }
 
@@ -168,7 +165,7 @@ export class Deposit extends Controller {
       );
       decoded = DepositModel.fromJson(reply);
     } catch (e) {
-      log('deposit proof failed', reason(e));
+      log('deposit proof failed', errorText(e));
       return;
     } finally {
       loader.hideLoader();

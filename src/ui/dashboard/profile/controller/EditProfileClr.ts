@@ -13,9 +13,9 @@ import { DashBoardClr } from '../../controller/DashBoardClr';
 import { accountText } from '../modal/accountText';
 import { UserProfile, accountOf, updatedUser } from '../modal/UserProfile';
 import { type ImageSource, pickImage } from './pickImage';
+import { errorText } from '../../../../core/errorText';
 
 /** Only the kind of failure is logged: these replies carry the account and never reach the log. */
-const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 const isSuccess = (status: number | undefined) => status !== undefined && status >= 200 && status <= 299;
 
@@ -56,7 +56,7 @@ export class EditProfileClr extends Controller {
       this.update();
       Nav.back();
     } catch (e) {
-      log('profile update failed', reason(e));
+      log('profile update failed', errorText(e));
     } finally {
       loader.hideLoader();
     }
@@ -68,7 +68,7 @@ export class EditProfileClr extends Controller {
     try {
       picked = await pickImage(source);
     } catch (e) {
-      log('picking a picture failed', reason(e));
+      log('picking a picture failed', errorText(e));
       return;
     }
     log('object');
@@ -90,7 +90,7 @@ export class EditProfileClr extends Controller {
       this.keep(UserProfile.fromJson(await uploadClient('/edit-profile', this.nameAndEmail(), file)), sentWith);
     } catch (e) {
       // Silent: the picked picture stays shown while the record keeps its own.
-      log('picture upload failed', reason(e));
+      log('picture upload failed', errorText(e));
     } finally {
       loader.hideLoader();
       this.update();
@@ -110,7 +110,7 @@ export class EditProfileClr extends Controller {
         if (!isSuccess(status) || !this.stillSignedIn(sentWith)) return;
         this.dashBoardClr.updateUser(updatedUser(this.dashBoardClr.user.user?.copyWith(), sentWith));
       })
-      .catch((e: unknown) => log('picture removal failed', reason(e)))
+      .catch((e: unknown) => log('picture removal failed', errorText(e)))
       .finally(() => {
         loader.hideLoader();
         this.update();

@@ -3,6 +3,7 @@ import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { readDescriptions } from '../modal/legalText';
+import { errorText } from '../../../../core/errorText';
 
 /** A read-only page of the service's text, fetched once each time the page opens. */
 export abstract class LegalTextClr extends Controller {
@@ -33,7 +34,7 @@ export abstract class LegalTextClr extends Controller {
       this.descriptions = found.descriptions;
       this.update();
     } catch (error) {
-      log(`${this.path} failed`, error instanceof Error ? error.message : String(error));
+      log(`${this.path} failed`, errorText(error));
     }
   }
 }

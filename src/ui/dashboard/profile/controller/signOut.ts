@@ -3,6 +3,7 @@ import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Registry } from '../../../../core/registry/Registry';
 import { Nav } from '../../../../core/route/Nav';
 import { LocalStorage } from '../../../../core/storage/LocalStorage';
+import { errorText } from '../../../../core/errorText';
 
 /**
  * Signs the user out at once, online or not: the token and the user record leave the store
@@ -12,7 +13,7 @@ import { LocalStorage } from '../../../../core/storage/LocalStorage';
  */
 export function signOut(): void {
   // Started first: the request takes the token from the store as it is made.
-  void new ApiRequest({ quiet: true }).post('/logout', []).catch((e: unknown) => log('logout not confirmed', e instanceof Error ? e.message : String(e)));
+  void new ApiRequest({ quiet: true }).post('/logout', []).catch((e: unknown) => log('logout not confirmed', errorText(e)));
   new LocalStorage().clear(['token', 'user']);
   Registry.deleteNonPermanent();
   Nav.resetTo('/login');
