@@ -1,6 +1,11 @@
 /** What a caller of the API client gets; both absent when no usable reply came. */
 export type ApiResponse<T> = { status?: number; body?: T };
 
+/** Whether a reply's status is a success (2xx); no status means no reply came. */
+export function isSuccessStatus(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status <= 299;
+}
+
 /** An ordered list of multipart text fields: name, then value. */
 export type FormFields = readonly (readonly [string, string])[];
 

@@ -10,6 +10,7 @@ import { User } from '../../../core/storage/User';
 import { HelpData } from '../model/HelpData';
 import { HomeData } from '../model/HomeData';
 import { errorText } from '../../../core/errorText';
+import { isSuccessStatus } from '../../../core/network/ApiResponse';
 
 export const REDEEMED_MESSAGE =
   'Your Rewards has been successfully transferred. Please wait for 5 minutes to reflect in main wallet. OR you can ask Customer Support.';
@@ -106,7 +107,7 @@ export class DashBoardClr extends Controller {
     this.redeeming = true;
     try {
       const { status, body } = await new ApiRequest().get('/rewards-redeem');
-      if (status === undefined || status < 200 || status > 299) return;
+      if (!isSuccessStatus(status)) return;
       void this.getUser();
       const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : REDEEMED_MESSAGE;
       Nav.push('/success', { transactionNo: '', message, onDone: () => Nav.backToFirst() });

@@ -5,6 +5,7 @@ import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { showSnackBar } from '../../../../common/snackBar';
 import { errorText } from '../../../../core/errorText';
+import { isSuccessStatus } from '../../../../core/network/ApiResponse';
 
 export const ENQUIRY_SENT = 'We will Support you in some time ';
 
@@ -23,7 +24,7 @@ export class Enquiries extends Controller {
     try {
       const { status } = await new ApiRequest().post('/enquiries', [['comment', comment]]);
       loader.hideLoader();
-      if (status === undefined || status < 200 || status > 299) return;
+      if (!isSuccessStatus(status)) return;
       // Text typed while the enquiry was on its way is not the one that was sent, so it stays.
       if (this.commentInput.text === comment) this.commentInput.text = '';
       showSnackBar(ENQUIRY_SENT, 'Success');

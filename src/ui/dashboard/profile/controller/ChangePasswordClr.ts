@@ -4,6 +4,7 @@ import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { Nav } from '../../../../core/route/Nav';
 import { logMarker } from '../../../auth/controller/accountLog';
+import { isSuccessStatus } from '../../../../core/network/ApiResponse';
 
 export const MISMATCH = 'Confirm password should be shame';
 
@@ -27,7 +28,7 @@ export class ChangePasswordClr extends Controller {
     loader.showLoader();
     try {
       const { status } = await new ApiRequest().post('/change-password', fields);
-      if (status !== undefined && status >= 200 && status <= 299) Nav.back();
+      if (isSuccessStatus(status)) Nav.back();
     } catch (e) {
       logMarker(e);
     } finally {

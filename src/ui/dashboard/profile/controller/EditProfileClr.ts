@@ -14,10 +14,7 @@ import { accountText } from '../modal/accountText';
 import { UserProfile, accountOf, updatedUser } from '../modal/UserProfile';
 import { type ImageSource, pickImage } from './pickImage';
 import { errorText } from '../../../../core/errorText';
-
-/** Only the kind of failure is logged: these replies carry the account and never reach the log. */
-
-const isSuccess = (status: number | undefined) => status !== undefined && status >= 200 && status <= 299;
+import { isSuccessStatus } from '../../../../core/network/ApiResponse';
 
 /** The profile page and its edit screen: name and email, and the picture. */
 export class EditProfileClr extends Controller {
@@ -107,7 +104,7 @@ export class EditProfileClr extends Controller {
       .get('/delete-image')
       .then(({ status }) => {
         // No reply (or one that is not JSON) proves nothing was removed.
-        if (!isSuccess(status) || !this.stillSignedIn(sentWith)) return;
+        if (!isSuccessStatus(status) || !this.stillSignedIn(sentWith)) return;
         this.dashBoardClr.updateUser(updatedUser(this.dashBoardClr.user.user?.copyWith(), sentWith));
       })
       .catch((e: unknown) => log('picture removal failed', errorText(e)))
