@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { showSnackBar } from '../../../../common/snackBar';
 import { nativeFile } from '../../../../core/network/nativeFile';
 import type { PickedFile } from '../../../../core/network/PickedFile';
+import { pickGalleryImage } from '../../../../utils/pickGalleryImage';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -13,8 +14,8 @@ export async function pickImage(source: ImageSource): Promise<PickedFile | undef
     showSnackBar(CAMERA_REFUSED, 'Camera');
     return undefined;
   }
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
-  const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+  if (source === 'gallery') return (await pickGalleryImage())?.file;
+  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
   const asset = result.canceled ? undefined : result.assets[0];
   return asset && nativeFile(asset.uri, asset.mimeType);
 }

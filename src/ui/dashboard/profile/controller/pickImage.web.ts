@@ -1,5 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
 import { blobFile, type PickedFile } from '../../../../core/network/PickedFile';
+import { pickGalleryImage } from '../../../../utils/pickGalleryImage';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -9,9 +9,7 @@ export async function pickImage(source: ImageSource): Promise<PickedFile | undef
     const file = await chooseFile({ accept: 'image/*', capture: 'environment' });
     return file && blobFile(URL.createObjectURL(file), file, file.name);
   }
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
-  const asset = result.canceled ? undefined : result.assets[0];
-  return asset?.file && blobFile(asset.uri, asset.file, asset.file.name);
+  return (await pickGalleryImage())?.file;
 }
 
 /**
