@@ -5,8 +5,9 @@ import { installProbes } from './probes';
 export type LongRun = {
   /** components rendered per second while Exchange counts down, one figure per sampled second */
   componentsPerSecond: number[];
-  heapAtMinute1: number;
-  heapAtMinute10: number;
+  /** after GC at minute 3, once the first minutes' warm-up is over, and at the last minute */
+  heapAtMinute3: number;
+  heapAtLastMinute: number;
   heapAfterTabSwitches: number;
   liveTimers: number;
   registeredControllers: number | undefined;
@@ -43,12 +44,12 @@ export async function measureLongRun(browser: Browser, origin: string, minutes: 
       const wait = start + m * 60_000 - Date.now();
       if (wait > 0) await page.waitForTimeout(wait);
     };
-    await untilMinute(Math.min(1, minutes));
-    const heapAtMinute1 = await heapAfterGc(cdp);
-    log(`heap at minute 1: ${heapAtMinute1}`);
+    await untilMinute(Math.min(3, minutes));
+    const heapAtMinute3 = await heapAfterGc(cdp);
+    log(`heap at minute 3: ${heapAtMinute3}`);
     await untilMinute(minutes);
-    const heapAtMinute10 = await heapAfterGc(cdp);
-    log(`heap at minute ${minutes}: ${heapAtMinute10}`);
+    const heapAtLastMinute = await heapAfterGc(cdp);
+    log(`heap at minute ${minutes}: ${heapAtLastMinute}`);
 
     const tabs = ['home', 'exchange', 'help'];
     for (let i = 0; i < 100; i++) {
@@ -62,7 +63,7 @@ export async function measureLongRun(browser: Browser, origin: string, minutes: 
       const registry = (window as unknown as { zelvane?: { registeredControllers(): number } }).zelvane;
       return { liveTimers: probes.liveTimeouts.size + probes.liveIntervals.size, registeredControllers: registry?.registeredControllers() };
     });
-    return { componentsPerSecond, heapAtMinute1, heapAtMinute10, heapAfterTabSwitches, ...end };
+    return { componentsPerSecond, heapAtMinute3, heapAtLastMinute, heapAfterTabSwitches, ...end };
   } finally {
     await context.close();
   }

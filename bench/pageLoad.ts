@@ -1,22 +1,54 @@
-import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+export type Profile = {
+  name: string;
+  /** round trip added to every request, ms; throughputs in bytes per second */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  cpuSlowdown: number;
+  /** whether the load also waits for the page to settle, for the time to interactive */
+  interactive: boolean;
+  /** how the profile reads beside the table */
+  description: string;
+};
+
+export const PLAIN: Profile = { name: 'plain', cpuSlowdown: 1, interactive: false, description: 'no throttling' };
+
 /** A mid-range phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, the CPU four times slower. */
-export const MOBILE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, cpuSlowdown: 4 };
+export const THROTTLED: Profile = {
+  name: 'throttled',
+  network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  cpuSlowdown: 4,
+  interactive: false,
+  description: '150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU ×4',
+};
+
+/** A slow phone: the CPU six times slower, on DevTools' "Slow 4G" preset (its figures, with DevTools' own adjustment factors). */
+export const SLOW_PHONE: Profile = {
+  name: 'slow phone',
+  network: { latency: 150 * 3.75, downloadThroughput: ((1.6 * 1_000_000) / 8) * 0.9, uploadThroughput: ((750 * 1_000) / 8) * 0.9 },
+  cpuSlowdown: 6,
+  interactive: true,
+  description: 'CPU ×6 with DevTools "Slow 4G": 562.5 ms round trip, 1.44 Mbit/s down (180,000 B/s), 675 kbit/s up',
+};
+
+/** A page is interactive at the end of the last long task before this long without one. */
+export const QUIET_MS = 2_000;
 
 export type Load = {
   /** first contentful paint, ms from navigation start */
   fcp: number;
-  /** when the element that counts as first content appeared, ms from navigation start */
+  /** when the element that counts as real content appeared, ms from navigation start */
   contentAt: number;
-  /** gzip size of every script requested before the first content */
-  jsGzip: number;
+  /** the end of the last long task before QUIET_MS without one, after content (slow-phone profile only) */
+  interactiveAt?: number;
+  /** long tasks that started after content, as [start, end] ms from navigation start */
+  longTasksAfterContent?: [number, number][];
+  /** bytes of script on the wire (as served, compressed) and unpacked, requested before content */
+  jsServed: number;
+  jsRaw: number;
   requests: number;
+  /** bytes on the wire before content */
   bytes: number;
-  /** from the splash handing over to the dashboard's first content (app only) */
-  handover?: number;
-  /** the /dashboard request's round trip in the same page (app only) */
-  dashboardTrip?: number;
 };
 
 /** A phone-sized touch context whose pages can run the bench's own functions. */
@@ -27,64 +59,83 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-// Notes the moment the element that counts as first content is added to the page.
-const watchContent = (selector: string) => {
-  const w = window as unknown as { contentAt?: number };
+type Watched = { contentAt?: number; longTasks: [number, number][] };
+
+// Notes the moment the element that counts as content is added to the page, and every long task.
+const watchPage = (selector: string) => {
+  const w = window as unknown as Watched;
+  w.longTasks = [];
   const seen = () => {
     if (w.contentAt === undefined && document.querySelector(selector)) w.contentAt = performance.now();
   };
   new MutationObserver(seen).observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.longTasks.push([e.startTime, e.startTime + e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 };
 
-/** Opens `origin` in a fresh phone-sized context and measures its load until `selector` shows. */
-export async function measureLoad(browser: Browser, origin: string, selector: string, throttled: boolean): Promise<Load> {
+/** From `from`, the end of the last long task that is followed by less than QUIET_MS before the next. */
+export function settledAt(from: number, tasks: readonly [number, number][]): number {
+  let at = from;
+  for (const [start, end] of [...tasks].sort((a, b) => a[0] - b[0])) {
+    if (end <= at) continue;
+    if (start - at >= QUIET_MS) break;
+    at = end;
+  }
+  return at;
+}
+
+/** Opens `origin` in a fresh phone-sized context under `profile` and measures its load until `selector` shows. */
+export async function measureLoad(browser: Browser, origin: string, selector: string, profile: Profile): Promise<Load> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    if (throttled) await throttle(page);
-    await page.addInitScript(watchContent, selector);
-    const scripts: Promise<{ url: string; gzip: number }>[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') {
-        // A script that arrives after the first content may outlive the page; it does not count.
-        scripts.push(response.body().then((body) => ({ url: response.url(), gzip: gzipSync(body, { level: 9 }).length }), () => ({ url: response.url(), gzip: 0 })));
-      }
-    });
+    await throttle(page, profile);
+    await page.addInitScript(watchPage, selector);
     await page.goto(origin);
-    await page.waitForFunction(() => (window as unknown as { contentAt?: number }).contentAt !== undefined, undefined, { timeout: 120_000 });
+    await page.waitForFunction(() => (window as unknown as Watched).contentAt !== undefined, undefined, { timeout: 120_000 });
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
+    let interactiveAt: number | undefined;
+    let longTasksAfterContent: [number, number][] | undefined;
+    if (profile.interactive) {
+      // Wait until QUIET_MS have passed with no long task after the last one.
+      for (;;) {
+        const { now, contentAt, longTasks } = await page.evaluate(() => ({ now: performance.now(), ...(window as unknown as Watched) }));
+        const at = settledAt(contentAt!, longTasks);
+        if (now >= at + QUIET_MS) {
+          interactiveAt = at;
+          longTasksAfterContent = longTasks.filter(([start]) => start >= contentAt!);
+          break;
+        }
+        await page.waitForTimeout(at + QUIET_MS - now + 50);
+      }
+    }
     const figures = await page.evaluate(() => {
-      const contentAt = (window as unknown as { contentAt: number }).contentAt;
+      const contentAt = (window as unknown as Watched).contentAt!;
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime < contentAt);
-      const handoverMark = performance.getEntriesByName('splash-handover')[0];
-      const trip = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => r.name.endsWith('/api/dashboard'));
+      const early = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime < contentAt);
+      const scripts = early.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
       return {
         fcp: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
         contentAt,
-        before: resources.map((r) => r.name),
-        requests: 1 + resources.length,
-        bytes: nav.transferSize + resources.reduce((sum, r) => sum + r.transferSize, 0),
-        handover: handoverMark ? contentAt - handoverMark.startTime : undefined,
-        dashboardTrip: trip ? trip.responseEnd - trip.startTime : undefined,
+        jsServed: scripts.reduce((sum, r) => sum + r.encodedBodySize, 0),
+        jsRaw: scripts.reduce((sum, r) => sum + r.decodedBodySize, 0),
+        requests: 1 + early.length,
+        bytes: nav.transferSize + early.reduce((sum, r) => sum + r.transferSize, 0),
       };
     });
-    const early = new Set(figures.before);
-    const jsGzip = (await Promise.all(scripts)).filter((s) => early.has(s.url)).reduce((sum, s) => sum + s.gzip, 0);
-    return { fcp: figures.fcp, contentAt: figures.contentAt, jsGzip, requests: figures.requests, bytes: figures.bytes, handover: figures.handover, dashboardTrip: figures.dashboardTrip };
+    return { ...figures, interactiveAt, longTasksAfterContent };
   } finally {
     await context.close();
   }
 }
 
-async function throttle(page: Page): Promise<void> {
+async function throttle(page: Page, profile: Profile): Promise<void> {
+  if (!profile.network && profile.cpuSlowdown === 1) return;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: MOBILE.latency,
-    downloadThroughput: MOBILE.downloadThroughput,
-    uploadThroughput: MOBILE.uploadThroughput,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpuSlowdown });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
 }

@@ -10,13 +10,14 @@ export function summarize(values: readonly number[]): Summary {
 }
 
 /** One row of the results table: what was measured, for the app and (where there is one) its floor. */
-export type Row = { figure: string; unit: string; app: Summary; floor?: Summary; target?: string };
+/** `ratio: false` where the figure beside is no baseline of the same work. */
+export type Row = { figure: string; unit: string; app: Summary; floor?: Summary; ratio?: false; target?: string };
 
 const fmt = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 10 ? n.toFixed(1) : n.toFixed(2));
 const cell = (s?: Summary) => (s ? `${fmt(s.min)} / **${fmt(s.median)}** / ${fmt(s.max)}` : '');
 
 export function ratio(row: Row): number | undefined {
-  return row.floor && row.floor.median !== 0 ? row.app.median / row.floor.median : undefined;
+  return row.ratio !== false && row.floor && row.floor.median !== 0 ? row.app.median / row.floor.median : undefined;
 }
 
 /** The table as Markdown: min / median / max for each side and the ratio of medians. */
