@@ -1,11 +1,29 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+import { memberCount, plainMemberCount } from './plainText';
 
-/** A JSON value as parsed here: numbers keep their exact lexeme. */
-export type JsonValue = string | boolean | null | LosslessNumber | JsonValue[] | JsonObject;
+/**
+ * A JSON value as parsed here: every number keeps its exact lexeme, either as a LosslessNumber
+ * or, where the lexeme reads back as itself through Number and String, as that plain number.
+ */
+export type JsonValue = string | boolean | null | number | LosslessNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-/** Parses JSON text keeping every number as written; throws on invalid JSON. */
+/**
+ * Parses JSON text keeping every number as written; throws a SyntaxError on invalid JSON and on
+ * a key written twice with different values. The platform's parser serves where it is exact:
+ * every number reads back as written and no key repeats; the lexeme-keeping parse does the rest.
+ */
 export function parseJson(text: string): JsonValue {
+  const members = plainMemberCount(text);
+  if (members !== undefined) {
+    const value = JSON.parse(text) as JsonValue;
+    if ((typeof value === 'object' && value !== null ? memberCount(value) : 0) === members) return value;
+  }
+  return fullParse(text);
+}
+
+/** The lexeme-keeping parse alone, every number a LosslessNumber. */
+export function fullParse(text: string): JsonValue {
   return parse(text) as JsonValue;
 }
 
@@ -16,6 +34,12 @@ export function stringifyJson(value: unknown): string {
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+/** A number's lexeme as the text wrote it; undefined for anything else. */
+export function numberLexeme(value: JsonValue | undefined): string | undefined {
+  if (typeof value === 'number') return String(value);
+  return isLosslessNumber(value) ? value.value : undefined;
 }
 
 export { LosslessNumber, isLosslessNumber };

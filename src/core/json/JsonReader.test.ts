@@ -126,6 +126,37 @@ describe('lenient ISO 8601 dates', () => {
     );
   });
 
+  test('the server\'s own form, with or without the fraction, is the instant the platform reads', () => {
+    const serverYears = fc.date({ min: new Date('1000-01-01T00:00:00.000Z'), max: new Date('9999-12-31T23:59:59.999Z'), noInvalidDate: true });
+    fc.assert(
+      fc.property(serverYears, fc.boolean(), (d, fraction) => {
+        const text = fraction ? d.toISOString() : `${d.toISOString().slice(0, 19)}Z`;
+        expect(parseIsoDate(text)?.getTime()).toBe(Date.parse(text));
+      }),
+      { numRuns: 20_000 },
+    );
+  });
+
+  test.each([
+    ['2024-02-29T10:00:00.000Z', '2024-02-29T10:00:00.000Z'],
+    ['2000-02-29T10:00:00Z', '2000-02-29T10:00:00.000Z'],
+    ['2023-02-29T10:00:00.000Z', undefined],
+    ['1900-02-29T10:00:00.000Z', undefined],
+    ['2024-04-31T10:00:00.000Z', undefined],
+    ['2024-00-10T10:00:00.000Z', undefined],
+    ['2024-01-01T10:60:00.000Z', undefined],
+    ['2024-01-01T10:00:60.000Z', undefined],
+    ['2024-01-01T1a:00:00.000Z', undefined],
+    ['2024-01-01T10:00:00.00aZ', undefined],
+    // Forms the server does not write go the general way.
+    ['2024-01-01T24:00:00.000Z', '2024-01-02T00:00:00.000Z'],
+    ['0999-12-31T23:59:59.999Z', '0999-12-31T23:59:59.999Z'],
+    ['2024-01-01t10:00:00.000z', '2024-01-01T10:00:00.000Z'],
+    ['2024-01-01T10:00:00.1Z', '2024-01-01T10:00:00.100Z'],
+  ])('canonical-looking %s is %s', (text, iso) => {
+    expect(parseIsoDate(text)?.toISOString()).toBe(iso);
+  });
+
   test.each([
     // The years 0-99 are years of the first century, not 1900-1999.
     ['0050-01-01T00:00:00Z', '0050-01-01T00:00:00.000Z'],

@@ -1,5 +1,5 @@
 import { DecodeError } from './DecodeError';
-import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue, stringifyJson } from './Json';
+import { LosslessNumber, isJsonObject, type JsonObject, type JsonValue, numberLexeme, stringifyJson } from './Json';
 import { parseIsoDate } from './isoDate';
 
 const INTEGER_LEXEME = /^-?\d+$/;
@@ -40,8 +40,11 @@ export class JsonReader {
   int(key: string): bigint | undefined {
     const v = this.present(key);
     if (v === undefined) return undefined;
-    if (!isLosslessNumber(v) || !INTEGER_LEXEME.test(v.value)) throw new DecodeError(this.at(key), 'an integer');
-    return BigInt(v.value);
+    // A plain number is its own lexeme; past 2^53 the double's exact value may differ from it.
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return BigInt(v);
+    const lexeme = numberLexeme(v);
+    if (lexeme === undefined || !INTEGER_LEXEME.test(lexeme)) throw new DecodeError(this.at(key), 'an integer');
+    return BigInt(lexeme);
   }
 
   obj<T>(key: string, fromJson: (value: unknown, path: string) => T): T | undefined {
@@ -54,12 +57,14 @@ export class JsonReader {
     const v = this.present(key);
     if (v === undefined) return [];
     if (!Array.isArray(v)) throw new DecodeError(this.at(key), 'an array');
-    return v.map((item, i) => fromJson(item, `${this.at(key)}[${i}]`));
+    const at = this.at(key);
+    return v.map((item, i) => fromJson(item, `${at}[${i}]`));
   }
 
-  /** Any JSON value, held exactly as received. */
+  /** Any JSON value, held exactly as received, its numbers as lexemes whichever parse read them. */
   any(key: string): JsonValue | undefined {
-    return this.present(key);
+    const v = this.present(key);
+    return v === undefined ? undefined : withLexemes(v);
   }
 
   /** A lenient date-time: absent or unparsable text gives no date; a non-text fails. */
@@ -79,6 +84,16 @@ export class JsonReader {
     if (value === undefined) throw new DecodeError(this.at(key), 'a value');
     return value;
   }
+}
+
+function withLexemes(v: JsonValue): JsonValue {
+  if (typeof v === 'number') return new LosslessNumber(String(v));
+  if (Array.isArray(v)) return v.map(withLexemes);
+  if (!isJsonObject(v)) return v;
+  const copy: JsonObject = {};
+  // Defined, not assigned: a "__proto__" key is a member like any other.
+  for (const key of Object.keys(v)) Object.defineProperty(copy, key, { value: withLexemes(v[key]!), enumerable: true, writable: true, configurable: true });
+  return copy;
 }
 
 /** The encoder side of the lenient dates: ISO text, or null when absent. */

@@ -1,4 +1,4 @@
-import { isLosslessNumber, type JsonValue, stringifyJson } from './Json';
+import { type JsonValue, numberLexeme, stringifyJson } from './Json';
 
 /** A number written as a fractional number: 176 → "176.0", 1e21 → "1e+21". */
 export function fractionalText(n: number): string {
@@ -14,8 +14,7 @@ export function fractionalText(n: number): string {
 export function amountText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '0';
   if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) {
-    return /^-?\d+$/.test(value.value) ? value.value : fractionalText(Number(value.value));
-  }
+  const lexeme = numberLexeme(value);
+  if (lexeme !== undefined) return /^-?\d+$/.test(lexeme) ? lexeme : fractionalText(Number(lexeme));
   return stringifyJson(value);
 }

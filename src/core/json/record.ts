@@ -105,6 +105,7 @@ export type RecordValues<S extends Schema> = { readonly [K in keyof S]: ValueOf<
 export function record<S extends Schema>(schema: S) {
   const keys = Object.keys(schema) as (keyof S & string)[];
   const fields = schema as unknown as Record<string, Field<unknown>>;
+  const reads = keys.map((key) => fields[key]!.read);
 
   class ServerRecord {
     /** The members, in encoder order. */
@@ -119,9 +120,10 @@ export function record<S extends Schema>(schema: S) {
     // Not bound to `this`: callers hand it around as a plain decoder function.
     static fromJson(value: unknown, path = '$'): ServerRecord & RecordValues<S> {
       const r = new JsonReader(value, path);
-      const values: Record<string, unknown> = {};
-      for (const key of keys) values[key] = fields[key]!.read(r, key);
-      return new ServerRecord(values as Partial<RecordValues<S>>) as ServerRecord & RecordValues<S>;
+      // Read straight into the record: a read gives a member's empty value where it is absent.
+      const made = Object.create(ServerRecord.prototype) as Record<string, unknown>;
+      for (let i = 0; i < keys.length; i++) made[keys[i]!] = reads[i]!(r, keys[i]!);
+      return made as unknown as ServerRecord & RecordValues<S>;
     }
 
     toJson(): Record<keyof S, unknown> {

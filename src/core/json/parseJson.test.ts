@@ -1,0 +1,80 @@
+import * as fc from 'fast-check';
+import { fullParse, parseJson, stringifyJson } from './Json';
+import { plainMemberCount } from './plainText';
+
+/** What a parse gives, for comparing the two: the text written back, or the error's kind. */
+function outcome(parse: (text: string) => unknown, text: string): string {
+  try {
+    return `value ${stringifyJson(parse(text))}`;
+  } catch (e) {
+    return `throws ${(e as Error).name}`;
+  }
+}
+
+describe('the platform parser serves only where it reads every number exactly', () => {
+  test.each([
+    ['{"a": 1, "b": -2.5, "c": [0, 10, 0.1]}', 3],
+    ['{"a": "1.0 and 1e2 and -0 inside a text"}', 1],
+    ['{"a\\"": "x\\\\", "b": 7}', 2],
+    ['{"a": "\\u00221.0"}', 1],
+    ['[9007199254740992, 1e+21, 5e-7]', 0],
+    ['{"a": {"b": {"c": null}}}', 3],
+  ])('%s is plain, %i members', (text, members) => {
+    expect(plainMemberCount(text)).toBe(members);
+  });
+
+  test.each(['{"a": 1.0}', '{"a": 1e2}', '{"a": -0}', '{"a": 9007199254740993}', '{"a": 12345678901234567890}', '{"a": 1.50}', '[1E5]', '[1e400]', '{"a\\\\": 0.10}'])(
+    '%s takes the full parse',
+    (text) => {
+      expect(plainMemberCount(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('both parses agree', () => {
+  test.each([
+    '{"id": 1.0}',
+    '{"id": 9007199254740993, "n": 9007199254740992}',
+    '{"v": -0, "w": 0}',
+    '{"a": 1, "a": 1}',
+    '{"a": 1, "a": 2}',
+    '{"o": {"k": "x", "k": "y"}}',
+    '[{"k": 1}, {"k": 1, "k": [1]}]',
+    '{"__proto__": {"x": 1}, "y": 2}',
+    '{"a": 1,}',
+    '{"a": 01}',
+    '{"a": "unterminated}',
+    '',
+    '{} x',
+    '"\\\\"',
+    '[1, 2, 3e2, "4"]',
+  ])('%s', (text) => {
+    expect(outcome(parseJson, text)).toBe(outcome(fullParse, text));
+  });
+
+  test('invalid JSON is a SyntaxError on either path', () => {
+    for (const text of ['{"a": 1,}', '{"a": 1.0,}', '[', '{"a" 1}']) expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => parseJson('{"a": 1, "a": 2}')).toThrow(SyntaxError);
+  });
+
+  test('on random JSON texts', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => outcome(parseJson, text) === outcome(fullParse, text)),
+      { numRuns: 3_000 },
+    );
+  });
+
+  test('on random texts with odd number lexemes and repeated keys', () => {
+    const lexeme = fc.oneof(
+      fc.constantFrom('0', '-0', '1.0', '1e2', '1E2', '0.1', '1.50', '9007199254740993', '9007199254740992', '1e+21', '1e400', '-1e-7', '123456789012345678901234567890'),
+      fc.integer().map(String),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+    );
+    const member = fc.tuple(fc.constantFrom('a', 'b', 'id', '1'), fc.oneof(lexeme, fc.constant('"t"'), fc.constant('null')));
+    const text = fc.array(member, { maxLength: 6 }).map((members) => `{${members.map(([k, v]) => `"${k}": ${v}`).join(', ')}}`);
+    fc.assert(
+      fc.property(text, (t) => outcome(parseJson, t) === outcome(fullParse, t)),
+      { numRuns: 3_000 },
+    );
+  });
+});
