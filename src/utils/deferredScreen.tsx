@@ -10,13 +10,13 @@ const RETRY_MS = 2_000;
 
 /**
  * A screen whose code is fetched apart from the first load. The browser fetches it when the
- * app asks for the deferred screens (once the dashboard shows) or when it is first opened;
+ * app asks for the deferred screens (in idle time from the start) or when it is first opened;
  * the phone has every module in its bundle and resolves it at once, so nothing waits there.
  */
-export function deferredScreen(load: () => Promise<ComponentType>): ComponentType {
-  let loading: Promise<ComponentType> | undefined;
-  let loaded: ComponentType | undefined;
-  const attempt = (): Promise<ComponentType> => load().catch(() => new Promise((wait) => setTimeout(wait, RETRY_MS)).then(attempt));
+export function deferredScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const attempt = (): Promise<ComponentType<P>> => load().catch(() => new Promise((wait) => setTimeout(wait, RETRY_MS)).then(attempt));
   const fetchCode = () =>
     (loading ??= attempt().then((screen) => {
       loaded = screen;
@@ -25,13 +25,13 @@ export function deferredScreen(load: () => Promise<ComponentType>): ComponentTyp
   pending.push(fetchCode);
   if (Platform.OS !== 'web') void fetchCode();
 
-  function Code(props: object) {
+  function Code(props: P) {
     const Screen = loaded ?? use(fetchCode());
     // One component per deferred screen, fetched once and kept: its identity never changes.
     // eslint-disable-next-line react-hooks/static-components
     return <Screen {...props} />;
   }
-  function DeferredScreen(props: object) {
+  function DeferredScreen(props: P) {
     return (
       <Suspense fallback={<Arriving />}>
         <Code {...props} />

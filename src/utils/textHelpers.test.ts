@@ -27,9 +27,17 @@ test.each([
   expect(ColorUtil.fromHex(text)).toBe(colour);
 });
 
-test('displayed dates are in local time (the tests run in Asia/Kolkata)', () => {
-  const instant = new Date('2024-03-05T18:45:00Z');
-  expect(historyDate(instant)).toBe('06/03/2024 12:15 AM');
-  expect(notificationDate(instant)).toBe('06/03/2024, 12:15 AM');
-  expect(historyDate(new Date('2024-03-05T07:05:00Z'))).toBe('05/03/2024 12:35 PM');
+// The tests run in Asia/Kolkata (+05:30), so each instant shows moved to local time.
+test.each([
+  ['2024-03-05T18:45:00Z', '06/03/2024 12:15 AM'],
+  ['2024-03-05T07:05:00Z', '05/03/2024 12:35 PM'],
+  ['2024-03-05T06:29:00Z', '05/03/2024 11:59 AM'],
+  ['2024-03-05T18:29:59Z', '05/03/2024 11:59 PM'],
+  ['2023-12-31T18:30:00Z', '01/01/2024 12:00 AM'],
+  ['2024-02-29T04:31:00Z', '29/02/2024 10:01 AM'],
+  ['0005-06-07T00:00:00Z', '07/06/0005 05:53 AM'],
+])('%s shows as %s', (iso, shown) => {
+  const instant = new Date(iso);
+  expect(historyDate(instant)).toBe(shown);
+  expect(notificationDate(instant)).toBe(shown.replace(' ', ', '));
 });
