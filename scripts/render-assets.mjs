@@ -1,11 +1,13 @@
 // Renders every assets/src/<name>.svg to assets/<name>.png, @2x and @3x, renders the app
-// icon, favicon and the web page's splash logo from the logo, and writes src/constant/assets.ts. Run: npm run assets.
+// icon, favicon and the web page's splash logo from the logo, writes src/constant/assets.ts and
+// the browser's WOFF2 fonts (scripts/webFonts.mjs). Run: npm run assets.
 //
 // An SVG's width and height are its 1x size in layout units: the size the app shows it at.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { writeWebFonts } from './webFonts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
@@ -77,4 +79,6 @@ ${PRELOAD.map((name) => `  ${key(name)},`).join('\n')}
 fs.mkdirSync(path.dirname(mapFile), { recursive: true });
 fs.writeFileSync(mapFile, map);
 
-console.log(`rendered ${names.length} images at ${SCALES.join('x, ')}x, the icon and the favicon`);
+const faces = await writeWebFonts(root);
+
+console.log(`rendered ${names.length} images at ${SCALES.join('x, ')}x, the icon and the favicon; ${faces} web fonts`);

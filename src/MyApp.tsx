@@ -1,6 +1,5 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './AppNavigator';
 import { ConnectionBanner } from './common/ConnectionBanner';
@@ -10,9 +9,9 @@ import { SnackBarHost } from './common/SnackBarHost';
 import { LoadingController } from './core/LoadingController';
 import { Registry } from './core/registry/Registry';
 import { ROUTE_ARGUMENTS_WARNING } from './core/route/routeArgumentsWarning';
-import { fontFiles } from './constant/fonts';
 import { getPages } from './pages';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
+import { useAppFonts } from './useAppFonts';
 import { afterFirstPaint, precacheAssets } from './utils/precacheAssets';
 import { watchDevice } from './utils/watchDevice';
 
@@ -30,12 +29,10 @@ export function MyApp() {
     registerStartupControllers();
     return getPages();
   });
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
   useEffect(() => afterFirstPaint(() => void precacheAssets()), []);
   useEffect(() => watchDevice(), []);
-  // The splash draws no text, so in the browser it shows at once while the fonts load behind it;
-  // the phone has them in the package and keeps the native splash up the few milliseconds they take.
-  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
