@@ -12,8 +12,11 @@ import { ROUTE_ARGUMENTS_WARNING } from './core/route/routeArgumentsWarning';
 import { getPages } from './pages';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
 import { useAppFonts } from './useAppFonts';
-import { afterFirstPaint, precacheAssets } from './utils/precacheAssets';
+import { loadDeferredScreens } from './utils/deferredScreen';
+import { precacheAssets } from './utils/precacheAssets';
+import { warmFonts } from './utils/warmFonts';
 import { watchDevice } from './utils/watchDevice';
+import { whenIdle } from './utils/whenIdle';
 
 LogBox.ignoreLogs([ROUTE_ARGUMENTS_WARNING]);
 
@@ -30,7 +33,10 @@ export function MyApp() {
     return getPages();
   });
   const fontsReady = useAppFonts();
-  useEffect(() => afterFirstPaint(() => void precacheAssets()), []);
+  // In idle time from the start (the splash is mostly waiting), one after the other so each has
+  // the connection: the browser fetches the other screens' code, so later taps open at once, then
+  // the fonts and the images. A screen opened before then fetches its code itself.
+  useEffect(() => whenIdle(() => void loadDeferredScreens().then(warmFonts).then(precacheAssets)), []);
   useEffect(() => watchDevice(), []);
   if (!fontsReady) return null;
   return (

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRegisteredController } from '../../../core/registry/useController';
@@ -6,9 +6,7 @@ import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { Assets, type AssetName } from '../../../constant/assets';
 import { CustomColor, ReadableColor } from '../../../constant/colors';
 import { s12_400, s14_400 } from '../../../constant/textStyles';
-import { loadDeferredScreens } from '../../../utils/deferredScreen';
 import { LoginDialog } from '../../../utils/extensions/LoginDialog';
-import { afterFirstPaint } from '../../../utils/precacheAssets';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { Exchange } from '../exchange/view/Exchange';
 import { Home } from '../home/view/Home';
@@ -62,8 +60,6 @@ export function DashBoard() {
   const clr = useRegisteredController(DashBoardClr, () => new DashBoardClr());
   // Decided once for this dashboard: a guest starts on Exchange, a signed-in user on Home.
   const [tabIndex, setTabIndex] = useState(() => (signedIn() ? HOME : EXCHANGE));
-  // Once the dashboard shows, the browser fetches the other screens' code so later taps open at once.
-  useEffect(() => afterFirstPaint(() => void loadDeferredScreens()), []);
   const select = (index: number) => {
     // Read at each tap: a sign-out elsewhere shows at once.
     if (TABS[index]?.needsAccount && !signedIn()) LoginDialog();
