@@ -43,9 +43,13 @@ export type Load = {
   interactiveAt?: number;
   /** long tasks that started after content, as [start, end] ms from navigation start */
   longTasksAfterContent?: [number, number][];
-  /** bytes of script on the wire (as served, compressed) and unpacked, requested before content */
+  /** bytes on the wire (as served, compressed) and unpacked of the scripts the page names in its HTML */
   jsServed: number;
   jsRaw: number;
+  /** bytes on the wire of every script requested before content, the ones fetched ahead in idle time too */
+  jsBeforeContent: number;
+  /** from the tap on each control to what it opens showing, ms (`taps`, once the page is interactive) */
+  tapToShow?: number[];
   requests: number;
   /** bytes on the wire before content */
   bytes: number;
@@ -85,8 +89,23 @@ export function settledAt(from: number, tasks: readonly [number, number][]): num
   return at;
 }
 
+/** A control to tap once the page is interactive and what shows when it has opened; `back` returns to the first screen. */
+export type Tap = { control: string; shows: string; back: string };
+
+// Notes the time of the next tap and when `shows` is next in the page.
+const timeTap = (shows: string) => {
+  const w = window as unknown as { tap?: { at?: number; shown?: number } };
+  const tap: { at?: number; shown?: number } = {};
+  w.tap = tap;
+  addEventListener('pointerdown', () => (tap.at ??= performance.now()), { capture: true, once: true });
+  const seen = () => {
+    if (tap.at !== undefined && tap.shown === undefined && document.querySelector(shows)) tap.shown = performance.now();
+  };
+  new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true });
+};
+
 /** Opens `origin` in a fresh phone-sized context under `profile` and measures its load until `selector` shows. */
-export async function measureLoad(browser: Browser, origin: string, selector: string, profile: Profile): Promise<Load> {
+export async function measureLoad(browser: Browser, origin: string, selector: string, profile: Profile, taps: readonly Tap[] = []): Promise<Load> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -110,21 +129,34 @@ export async function measureLoad(browser: Browser, origin: string, selector: st
         await page.waitForTimeout(at + QUIET_MS - now + 50);
       }
     }
-    const figures = await page.evaluate(() => {
+    // The page's own scripts, as its HTML names them: what the first load needs before anything runs.
+    const named = new Set([...(await (await fetch(origin)).text()).matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => new URL(m[1]!, origin).href));
+    const figures = await page.evaluate((named) => {
       const contentAt = (window as unknown as Watched).contentAt!;
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const early = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime < contentAt);
-      const scripts = early.filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const early = resources.filter((r) => r.startTime < contentAt);
+      const own = resources.filter((r) => named.includes(r.name));
       return {
         fcp: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
         contentAt,
-        jsServed: scripts.reduce((sum, r) => sum + r.encodedBodySize, 0),
-        jsRaw: scripts.reduce((sum, r) => sum + r.decodedBodySize, 0),
+        jsServed: own.reduce((sum, r) => sum + r.encodedBodySize, 0),
+        jsRaw: own.reduce((sum, r) => sum + r.decodedBodySize, 0),
+        jsBeforeContent: early.filter((r) => r.name.endsWith('.js')).reduce((sum, r) => sum + r.encodedBodySize, 0),
         requests: 1 + early.length,
         bytes: nav.transferSize + early.reduce((sum, r) => sum + r.transferSize, 0),
       };
-    });
-    return { ...figures, interactiveAt, longTasksAfterContent };
+    }, [...named]);
+    const tapToShow: number[] = [];
+    for (const tap of taps) {
+      await page.evaluate(timeTap, tap.shows);
+      await page.locator(`[data-testid="${tap.control}"]`).tap();
+      await page.waitForFunction(() => (window as unknown as { tap: { shown?: number } }).tap.shown !== undefined, undefined, { timeout: 30_000 });
+      tapToShow.push(await page.evaluate(() => ((w) => w.shown! - w.at!)((window as unknown as { tap: { at?: number; shown?: number } }).tap)));
+      await page.locator(`[data-testid="${tap.back}"]`).tap();
+      await page.locator(selector).waitFor({ timeout: 30_000 });
+    }
+    return { ...figures, interactiveAt, longTasksAfterContent, tapToShow: taps.length ? tapToShow : undefined };
   } finally {
     await context.close();
   }

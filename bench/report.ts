@@ -30,6 +30,7 @@ function loadRows(f: Figures): Row[] {
   const [plain] = f.profiles;
   rows.push({ figure: 'first-load JS as served (brotli)', unit: 'bytes', app: of(plain!.app, (l) => l.jsServed)!, floor: of(plain!.floor, (l) => l.jsServed), target: '≤ 1.9×' });
   rows.push({ figure: 'first-load JS unpacked', unit: 'bytes', app: of(plain!.app, (l) => l.jsRaw)!, floor: of(plain!.floor, (l) => l.jsRaw) });
+  rows.push({ figure: 'JS requested before content, deferred code fetched ahead included (as served)', unit: 'bytes', app: of(plain!.app, (l) => l.jsBeforeContent ?? l.jsServed)!, floor: of(plain!.floor, (l) => l.jsBeforeContent ?? l.jsServed) });
   for (const { profile, app, floor } of f.profiles) {
     const name = profile.name === 'plain' ? '' : `, ${profile.name}`;
     rows.push({ figure: `**time to real content${name}**`, unit: 'ms', app: of(app, (l) => l.contentAt)!, floor: of(floor, (l) => l.contentAt) });
@@ -38,6 +39,9 @@ function loadRows(f: Figures): Row[] {
       rows.push({ figure: `time to interactive${name}`, unit: 'ms', app: of(app, (l) => l.interactiveAt)!, floor: of(floor, (l) => l.interactiveAt) });
       rows.push({ figure: `last long task's end after content${name}`, unit: 'ms', app: of(app, (l) => l.interactiveAt! - l.contentAt)!, floor: of(floor, (l) => l.interactiveAt! - l.contentAt), ratio: false, target: '≤ 1000 ms' });
       rows.push({ figure: `bytes before content${name}`, unit: 'bytes', app: of(app, (l) => l.bytes)!, floor: of(floor, (l) => l.bytes) });
+      if (app.some((l) => l.tapToShow)) {
+        rows.push({ figure: `a deferred screen opened by a tap, to showing (Help tab, Login)${name}`, unit: 'ms', app: summarize(app.flatMap((l) => l.tapToShow ?? [])), target: '≤ 300 ms' });
+      }
     }
   }
   rows.push({ figure: 'requests before content', unit: 'count', app: of(plain!.app, (l) => l.requests)!, floor: of(plain!.floor, (l) => l.requests) });
@@ -139,7 +143,7 @@ One run of \`${f.command}\` on ${f.date.slice(0, 16).replace('T', ' ')} UTC, com
 
 Machine: ${f.machine.cores} cores, shared with other engineers running their tests during the run. \`uptime\` at the start: \`${f.machine.before}\`; at the end: \`${f.machine.after}\`.
 
-Pages: headless Chromium at 412×915, ${loads} loads of each page under each profile, interleaved (floor, app, profile by profile), each from a fresh context; both builds as \`npm start\` serves them (the web export with its brotli and gzip copies). The floor is \`bench/floor\`, one screen of text built with the app's own expo, react, react-dom, react-native and react-native-web. Real content: the app's dashboard showing Exchange with its prices, the floor's text. Interactive: the end of the last long task before ${2} s without one, after content. Profiles:
+First-load JS is the scripts the page's HTML names (the deferred screens' code, fetched ahead in idle time, is the next row). Pages: headless Chromium at 412×915, ${loads} loads of each page under each profile, interleaved (floor, app, profile by profile), each from a fresh context; both builds as \`npm start\` serves them (the web export with its brotli and gzip copies). The floor is \`bench/floor\`, one screen of text built with the app's own expo, react, react-dom, react-native and react-native-web. Real content: the app's dashboard showing Exchange with its prices, the floor's text. Interactive: the end of the last long task before ${2} s without one, after content. Profiles:
 
 ${profiles}
 

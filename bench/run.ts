@@ -12,7 +12,7 @@ import { startDemoServer } from '../test/demoServer';
 import { type Engine, engineFigures } from './engines';
 import type { FirstRenderSamples } from './historyBench';
 import { measureLongRun } from './longRun';
-import { type Load, PLAIN, type Profile, SLOW_PHONE, THROTTLED, measureLoad } from './pageLoad';
+import { type Load, PLAIN, type Profile, SLOW_PHONE, THROTTLED, type Tap, measureLoad } from './pageLoad';
 import { type Figures, report } from './report';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -24,6 +24,12 @@ const log = (line: string) => console.log(`[bench] ${line}`);
 
 const APP_CONTENT = '[data-testid="exchange.rate.left.value"]';
 const FLOOR_CONTENT = '[data-testid="floor"]';
+// On the slow phone, once the app is interactive: two screens whose code is deferred, opened by a
+// tap (their spinner counts as shown).
+export const TAPS: Tap[] = [
+  { control: 'dashboard.tab.help', shows: '[data-testid="help"], [data-testid="screen.arriving"]', back: 'dashboard.tab.exchange' },
+  { control: 'exchange.login', shows: '[data-testid="login"], [data-testid="screen.arriving"]', back: 'login.close' },
+];
 
 const expo = (cwd: string, args: string[]) => execFileSync('npx', ['expo', 'export', ...args], { cwd, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'ignore' });
 
@@ -87,7 +93,7 @@ async function main() {
     for (let i = 0; i < LOADS; i++) {
       for (const [p, profile] of profiles.entries()) {
         loads[p]!.floor.push(await measureLoad(browser, floorServer.origin, FLOOR_CONTENT, profile));
-        loads[p]!.app.push(await measureLoad(browser, appServer.origin, APP_CONTENT, profile));
+        loads[p]!.app.push(await measureLoad(browser, appServer.origin, APP_CONTENT, profile, profile.interactive ? TAPS : []));
       }
       const slow = loads[2]!.app[i]!;
       log(`load ${i + 1}/${LOADS}: app content ${loads[0]!.app[i]!.contentAt.toFixed(0)} ms; slow phone content ${slow.contentAt.toFixed(0)} ms, interactive ${slow.interactiveAt!.toFixed(0)} ms`);
