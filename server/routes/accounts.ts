@@ -117,8 +117,19 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const name = optionalText(form, 'name', 'The name', { max: 60, name: true });
     const mail = email(form);
     const picture = form.image === undefined ? undefined : checkImage(form.image, 'The picture');
-    updateProfile(db, user.id, { name, email: mail });
-    if (picture) deleteImage(avatarDir, replaceProfilePicture(db, user.id, storeImage(avatarDir, picture)));
+    // The picture is stored first, so a failed write changes nothing; a failed update removes the stored file.
+    const stored = picture ? storeImage(avatarDir, picture) : undefined;
+    let replaced: string | null;
+    try {
+      replaced = writeTransaction(db, () => {
+        updateProfile(db, user.id, { name, email: mail });
+        return stored ? replaceProfilePicture(db, user.id, stored) : null;
+      });
+    } catch (error) {
+      if (stored) deleteImage(avatarDir, stored);
+      throw error;
+    }
+    deleteImage(avatarDir, replaced);
     const updated = getUser(db, user.id) as UserRow;
     return { message: 'Profile updated.', data: accountRecord(db, updated, context.publicOrigin()) };
   });
