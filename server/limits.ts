@@ -68,3 +68,14 @@ export const DEPOSITS = {
   /** Screenshot bytes of a user's deposits awaiting approval. */
   waitingProofBytes: 30 * MiB,
 };
+
+/** What one account may add, so that no account can grow the database without end. */
+export const ENQUIRIES = { max: 10, windowMs: HOUR, characters: 2000 };
+export const BANK_ACCOUNTS = {
+  /** Accounts not deleted. */
+  live: 10,
+  /** Accounts added or deleted within the window. */
+  changes: { max: 20, windowMs: DAY },
+};
+/** Notices the admin command posts. */
+export const NOTICES = { headingCharacters: 100, descriptionCharacters: 2000 };

@@ -133,4 +133,8 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX withdrawals_by_user ON withdrawals(user_id);
   CREATE INDEX rewards_by_user ON rewards(user_id);
   `,
+  `
+  -- The per-account limits count an account's recent enquiries and bank account changes.
+  CREATE INDEX enquiries_by_user ON enquiries(user_id, created_at);
+  `,
 ];
