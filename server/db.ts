@@ -14,7 +14,7 @@ export type Db = Database.Database;
 class PreparedOnce extends Database {
   private readonly statements = new Map<string, Database.Statement>();
 
-  override prepare<BindParameters extends unknown[] | {} = unknown[], Result = unknown>(
+  override prepare<BindParameters extends unknown[] | object = unknown[], Result = unknown>(
     source: string,
   ): Database.Statement<BindParameters, Result> {
     let statement = this.statements.get(source);
