@@ -115,9 +115,12 @@ test("twenty addresses guessing one number lock themselves out; the owner's righ
     }),
   );
   expect(replies).toEqual(Array(20).fill([401, 401, 401, 401, 401, 429]));
+  // The number's hundred failures slow each check of it by a second; they refuse none.
   const started = performance.now();
   expect((await login('right-pass-1', newAddress())).status).toBe(200);
-  expect(performance.now() - started).toBeLessThan(2_000);
+  const waited = performance.now() - started;
+  expect(waited).toBeGreaterThanOrEqual(PASSWORD_GUESSES.number.slowMs - 50);
+  expect(waited).toBeLessThan(2_000);
   expect((await login('right-pass-1', guessers[0])).status).toBe(429);
 }, 30_000);
 
@@ -152,6 +155,29 @@ describe('the table of counters', () => {
   const lock = async (guesses: PasswordGuesses, number: string, client: string) => {
     for (let i = 0; i < 5; i++) await guesses.check(number, client, wrong);
   };
+
+  test("one client guessing as fast as its lock lets it for an hour does not slow the owner's checks; six clients guessing at once do", async () => {
+    const local = manualClock();
+    const guesses = new PasswordGuesses(local.now);
+    let failures = 0;
+    for (let spent = 0; spent < PASSWORD_GUESSES.number.windowMs; ) {
+      const wait = await guesses.check('9000000001', 'guesser', wrong).then(
+        () => ((failures += 1), 0),
+        (error: { retryAfterSeconds: number }) => error.retryAfterSeconds * 1000,
+      );
+      local.advance(wait);
+      spent += wait;
+    }
+    expect(failures).toBe(12);
+    const timed = async (client: string) => {
+      const started = performance.now();
+      await expect(guesses.check('9000000001', client, async () => true)).resolves.toBe(true);
+      return performance.now() - started;
+    };
+    expect(await timed('owner')).toBeLessThan(PASSWORD_GUESSES.number.slowMs / 2);
+    for (let client = 0; client < 6; client++) await lock(guesses, '9000000001', `guesser-${client}`);
+    expect(await timed('owner')).toBeGreaterThanOrEqual(PASSWORD_GUESSES.number.slowMs - 50);
+  });
 
   test('10,050 failures on other numbers leave a locked pair locked; past its size new pairs are refused', async () => {
     const local = manualClock();
