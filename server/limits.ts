@@ -31,7 +31,7 @@ export const PASSWORD_GUESSES = {
   /**
    * Against guessing from many clients: a number with this many failures from
    * all of them within the window has each check slowed. One client's lock
-   * lets it fail at most 14 times an hour, so it cannot slow the owner alone.
+   * lets it fail at most 12 times an hour, so it cannot slow the owner alone.
    */
   number: { slowAfter: 30, windowMs: HOUR, slowMs: SECOND },
 };
