@@ -14,11 +14,11 @@ import { stringifyJson } from './core/json/Json';
 import { LoadingController } from './core/LoadingController';
 import { Nav } from './core/route/Nav';
 import { LocalStorage } from './core/storage/LocalStorage';
-import { WebCryptoBackend } from './core/storage/WebCryptoBackend';
+import { WebCryptoBackend } from './platform/secureStore.web';
 import { DashBoardClr } from './ui/dashboard/controller/DashBoardClr';
-import { pickImage } from './ui/dashboard/profile/controller/pickImage';
+import { pickImage } from './platform/pickImage';
 
-jest.mock('./ui/dashboard/profile/controller/pickImage', () => ({ pickImage: jest.fn() }));
+jest.mock('./platform/pickImage', () => ({ pickImage: jest.fn() }));
 
 let demo: DemoServer;
 beforeAll(async () => {

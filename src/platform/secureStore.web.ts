@@ -1,4 +1,5 @@
-import type { StorageBackend } from './StorageBackend';
+import type { StorageBackend } from '../core/storage/StorageBackend';
+import type { SecureStore } from './capabilities';
 
 const DB_NAME = 'zelvane';
 const ENTRIES = 'entries';
@@ -71,6 +72,8 @@ export class WebCryptoBackend implements StorageBackend {
     return this.key;
   }
 }
+
+export const secureStore: SecureStore = { open: () => new WebCryptoBackend(), keepsPassword: true };
 
 function put(db: IDBDatabase, store: string, key: string, value: unknown): IDBTransaction {
   const tx = db.transaction(store, 'readwrite');
