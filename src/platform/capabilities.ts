@@ -41,3 +41,11 @@ export type ScreenCapture = {
   prevent(claim: string): Promise<void>;
   allow(claim: string): Promise<void>;
 };
+
+/** The phone's own lock: fingerprint, face or screen lock. */
+export type LocalAuthentication = {
+  /** Whether the phone has one of them set up. */
+  isAvailable(): Promise<boolean>;
+  /** The system prompt under `title`, the device PIN allowed; whether the user unlocked. */
+  unlock(title: string): Promise<boolean>;
+};
