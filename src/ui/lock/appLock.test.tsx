@@ -1,4 +1,5 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { contentServerPerFile, signedIn } from '../../../test/contentServer';
 import { device } from '../../../test/device';
 import { phoneLock } from '../../../test/phoneLock';
@@ -101,6 +102,11 @@ test.each([
   expect(isHiddenFromAccessibility(screen.getByTestId('profileTab.balance', everything))).toBe(true);
   expect(screen.getByTestId('lock.behind', everything).props.style).toEqual(expect.arrayContaining([{ display: 'none' }]));
   expect(screen.queryByTestId('profileTab.balance')).toBeNull();
+  // The back key reaches nothing behind the lock either.
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(exitApp).not.toHaveBeenCalled();
+  expect(screen.getByTestId('dashboard.tab.profile', everything).props.accessibilityState).toEqual({ selected: true });
   await pressUnlock();
   await lock.answer('cancel');
   expect(screen.getByTestId('lock')).toBeTruthy();
