@@ -2,8 +2,9 @@ import type { PickedFile } from '../core/network/PickedFile';
 import type { StorageBackend } from '../core/storage/StorageBackend';
 
 // What the device offers the app. Each module of this folder provides one capability for the
-// phone and its `.web` twin the same for the browser, both typed by the declarations here, so
-// the rest of the app reaches the device only through them.
+// phone and its `.web` twin the same for the browser, both typed by the declarations here (the
+// upload file reader by core's PickedFile), so the rest of the app reaches the device only
+// through them.
 
 /** The protected storage under the local store. */
 export type SecureStore = {
