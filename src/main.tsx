@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 import { Registry } from './core/registry/Registry';
 import { LocalStorage } from './core/storage/LocalStorage';
-import { deviceStore } from './deviceStore';
 import { MyApp } from './MyApp';
+import { secureStore } from './platform/secureStore';
 
 /** Starts loading the local store without waiting for it, then hands the root to the UI. */
 export function main() {
-  void LocalStorage.open(deviceStore());
+  void LocalStorage.open(secureStore.open());
   // A count the page's own tools can read, to see that no screen leaves a controller behind.
   if (Platform.OS === 'web') Object.assign(globalThis, { zelvane: { registeredControllers: () => Registry.count() } });
   return MyApp;
