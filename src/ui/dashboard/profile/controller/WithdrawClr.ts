@@ -3,7 +3,6 @@ import { showSnackBar } from '../../../../common/snackBar';
 import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
 import { errorText } from '../../../../core/errorText';
-import { fractionalText } from '../../../../core/json/numberText';
 import { valueText } from '../../../../core/json/valueText';
 import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
@@ -71,8 +70,8 @@ export class WithdrawClr extends Controller {
     const amount = parseDecimal(this.amountInput.text === '' ? '0' : this.amountInput.text);
     const rate = parseDecimal((this.safeStatus === 1 ? data?.right_text1 : data?.left_text1) ?? '0');
     if (amount === undefined || rate === undefined) return;
-    const product = amount * rate;
-    this.withdrawAmountInput.text = fractionalText(absolute ? Math.abs(product) : product);
+    const product = amount.times(rate);
+    this.withdrawAmountInput.text = (absolute ? product.abs() : product).toFractionalText();
   }
 
   /** Whether the published minimum can be checked: the prices, with a readable limit, have arrived. */
@@ -88,7 +87,7 @@ export class WithdrawClr extends Controller {
     const limit = parseDecimal(data?.withdraw_limit ?? '0');
     if (!data || limit === undefined) return undefined;
     const payout = parseDecimal(text);
-    if (payout === undefined || limit > payout) return `The withdrawal amount should be $${data.withdraw_limit ?? ''} as a minimum`;
+    if (payout === undefined || limit.compare(payout) > 0) return `The withdrawal amount should be $${data.withdraw_limit ?? ''} as a minimum`;
     return undefined;
   }
 

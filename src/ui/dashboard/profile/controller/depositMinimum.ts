@@ -14,6 +14,6 @@ export function depositMinimum(prices: PlatformPrices, text: string): MinimumChe
   const limit = parseDecimal(data.deposit_limit ?? '0');
   const amount = parseDecimal(text === '' ? '0' : text);
   if (limit === undefined || amount === undefined) return { ok: false };
-  if (limit > amount) return { ok: false, message: `Minimum Deposit is $${data.deposit_limit ?? ''}` };
+  if (limit.compare(amount) > 0) return { ok: false, message: `Minimum Deposit is $${data.deposit_limit ?? ''}` };
   return { ok: true };
 }
