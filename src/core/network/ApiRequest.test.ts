@@ -74,14 +74,25 @@ describe('the response check by status', () => {
     expect(snackBar.current).toBeUndefined();
   });
 
-  test('a body that does not decode fails without a snack bar, whatever the status', async () => {
-    server.reply(422, '{"message": 5}');
-    await expect(new ApiRequest().get('/x', decodeMessage)).rejects.toBeInstanceOf(DecodeError);
+  test('a passing body or an HTML page that does not decode fails without a snack bar', async () => {
     server.reply(200, '{"status": "ok"}');
     await expect(new ApiRequest().get('/x', decodeMessage)).rejects.toBeInstanceOf(DecodeError);
     server.reply(500, '<html></html>', 'text/html');
     await expect(new ApiRequest().get('/x', decodeMessage)).rejects.toBeInstanceOf(DecodeError);
     expect(snackBar.current).toBeUndefined();
+  });
+
+  // The record's decoder needs members an error reply lacks: the check speaks first.
+  const decodeData = (v: unknown) => new JsonReader(v).required('data', new JsonReader(v).str('data'));
+  test.each([
+    [401, '{"message": "Unauthenticated."}', 'Unauthenticated.'],
+    [422, '{"message": "The amount is too small."}', 'The amount is too small.'],
+    [500, '{"message": "Server Error"}', INTERNAL],
+    [422, '{"message": 5}', undefined],
+  ])('an error reply %i %s is checked before its decoder', async (status, body, message) => {
+    server.reply(status, body);
+    await expect(new ApiRequest().get('/x', decodeData)).rejects.toBeInstanceOf(ApiFailure);
+    expect(snackBar.current?.message).toBe(message);
   });
 
   test('a decoded reply reaches the caller as its record', async () => {
@@ -311,13 +322,28 @@ describe('uploadClient', () => {
     ]);
   });
 
+  // The JSON client's table: the server's message for a refusal, the internal-error text for
+  // any other status but 200 and 201 (a 3xx without a place to go included), nothing for a
+  // reply that is not JSON or does not start with a text.
   test.each([
-    [422, '{"message": "bad"}'],
-    [200, 'not json'],
-    [200, '[1]'],
-  ])('status %i with %s fails without the snack bar', async (status, body) => {
+    [422, '{"message": "The picture must be a PNG or JPEG image."}', 'The picture must be a PNG or JPEG image.'],
+    [400, '{"message": "This transaction hash was already submitted."}', 'This transaction hash was already submitted.'],
+    [429, '{"message": "Try again in 30 seconds."}', 'Try again in 30 seconds.'],
+    [500, '{"message": "boom"}', INTERNAL],
+    [202, '{"message": "accepted"}', INTERNAL],
+    [300, '{"message": "choose"}', INTERNAL],
+    [304, '', undefined],
+    [200, 'not json', undefined],
+    [200, '[1]', undefined],
+    [200, '{"code": 1, "message": "x"}', undefined],
+  ])('status %i with %j fails; snack bar: %s', async (status, body, message) => {
     server.reply(status, body);
     await expect(uploadClient('/edit-profile', [], aPicture())).rejects.toBeInstanceOf(ApiFailure);
-    expect(snackBar.current).toBeUndefined();
+    expect(snackBar.current?.message).toBe(message);
+  });
+
+  test.each([200, 201])('status %i with a JSON object is the reply', async (status) => {
+    server.reply(status, '{"message": "stored"}');
+    await expect(uploadClient('/edit-profile', [], aPicture())).resolves.toEqual({ message: 'stored' });
   });
 });

@@ -2,9 +2,13 @@ import * as fc from 'fast-check';
 import { formatMinor, parseCents, parseRate, payoutPaise } from '../../../../../server/money';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import { ExchangeData, PlatformPrices } from '../../exchange/model/PlatformPrices';
-import { WithdrawClr } from './WithdrawClr';
+import { reaction } from 'mobx';
+import { snackBar } from '../../../../common/snackBar';
+import { RATE_CHANGED, WithdrawClr } from './WithdrawClr';
 
 type Prices = { left_text1?: string; right_text1?: string; withdraw_limit?: string } | 'none';
+
+afterEach(() => snackBar.clear());
 
 /** A withdrawal controller on prices held in memory; its start hook attaches the listener. */
 function withdrawOn(prices: Prices): WithdrawClr {
@@ -137,4 +141,40 @@ test('the payout shown is the server’s exact product, and rounds to the payout
     }),
     { numRuns: 1_000 },
   );
+});
+
+describe('prices that change under an open form', () => {
+  const refresh = (exchange: ExchangePrices, rates: { left_text1?: string; right_text1?: string }) =>
+    (exchange.platformPrices = new PlatformPrices({ data: new ExchangeData({ withdraw_limit: '500', ...rates }) }));
+
+  test('the payout follows the chosen rate, as after a choice, and the warning shows once per change', () => {
+    const clr = withdrawOn({ left_text1: '88', right_text1: '-2', withdraw_limit: '500' });
+    run(clr, [['type 3', ''], ['choose UnSafe -2', '6.0'], ['type 2', '-4.0']]);
+    const bars: string[] = [];
+    const stop = reaction(() => snackBar.current, (bar) => bar && bars.push(`${bar.title}: ${bar.message}`));
+    refresh(clr.exchangePrices, { left_text1: '88', right_text1: '-3' });
+    expect(clr.withdrawAmountInput.text).toBe('6.0');
+    // The same prices again, and the other rate moving, change nothing the form shows.
+    refresh(clr.exchangePrices, { left_text1: '88', right_text1: '-3' });
+    refresh(clr.exchangePrices, { left_text1: '90', right_text1: '-3' });
+    expect(clr.withdrawAmountInput.text).toBe('6.0');
+    // Choosing the other item is the user's own change: no warning.
+    clr.updateSafe('Safe 90');
+    expect(clr.withdrawAmountInput.text).toBe('180.0');
+    refresh(clr.exchangePrices, { left_text1: '90.25', right_text1: '-3' });
+    expect(clr.withdrawAmountInput.text).toBe('180.5');
+    stop();
+    expect(bars).toEqual([`Warning: ${RATE_CHANGED}`, `Warning: ${RATE_CHANGED}`]);
+  });
+
+  test('before a choice, and after the form has closed, a new rate changes nothing', () => {
+    const clr = withdrawOn({ left_text1: '88' });
+    clr.amountInput.text = '2';
+    refresh(clr.exchangePrices, { left_text1: '89' });
+    expect([clr.withdrawAmountInput.text, snackBar.current]).toEqual(['', undefined]);
+    clr.updateSafe('Safe 89');
+    clr.onClose();
+    refresh(clr.exchangePrices, { left_text1: '90' });
+    expect([clr.withdrawAmountInput.text, snackBar.current]).toEqual(['178.0', undefined]);
+  });
 });

@@ -1,8 +1,6 @@
+import { endSessionHere } from '../../../../core/endSession';
 import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
-import { Registry } from '../../../../core/registry/Registry';
-import { Nav } from '../../../../core/route/Nav';
-import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { errorText } from '../../../../core/errorText';
 
 /**
@@ -14,7 +12,5 @@ import { errorText } from '../../../../core/errorText';
 export function signOut(): void {
   // Started first: the request takes the token from the store as it is made.
   void new ApiRequest({ quiet: true }).post('/logout', []).catch((e: unknown) => log('logout not confirmed', errorText(e)));
-  new LocalStorage().clear(['token', 'user']);
-  Registry.deleteNonPermanent();
-  Nav.resetTo('/login');
+  endSessionHere();
 }
