@@ -1,4 +1,4 @@
-import type { StorageBackend } from './StorageBackend';
+import { DamagedEntry, type StorageBackend } from './StorageBackend';
 
 const DB_NAME = 'zelvane';
 const ENTRIES = 'entries';
@@ -27,7 +27,13 @@ export class WebCryptoBackend implements StorageBackend {
     const key = await this.storeKey();
     const sealed = await request<SealedEntry | undefined>(db.transaction(ENTRIES).objectStore(ENTRIES).get(name));
     if (!sealed) return undefined;
-    const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    let plain: ArrayBuffer;
+    try {
+      plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    } catch {
+      // The seal fails its check: this entry will never open again.
+      throw new DamagedEntry(name);
+    }
     return new TextDecoder().decode(plain);
   }
 
