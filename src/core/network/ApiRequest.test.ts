@@ -347,3 +347,74 @@ describe('uploadClient', () => {
     await expect(uploadClient('/edit-profile', [], aPicture())).resolves.toEqual({ message: 'stored' });
   });
 });
+
+describe('redirects to another origin', () => {
+  let elsewhere: ScriptedServer;
+  beforeAll(async () => {
+    elsewhere = await startScriptedServer();
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.requests.length = 0;
+    elsewhere.reply(200, '{"message": "elsewhere"}');
+    new LocalStorage().saveToken('tok-secret');
+  });
+
+  /** The API's own origin sends `status` to `to` (a path on the API's origin, or a URL elsewhere). */
+  const redirect = (status: number, to: (target: string) => string) =>
+    server.handle((req, res) => {
+      if (req.url.startsWith('/api/moved')) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        return res.end('{"message": "moved here"}');
+      }
+      res.writeHead(status, { location: to(req.url) });
+      res.end();
+    });
+  const seen = (s: ScriptedServer) =>
+    s.requests.map((r) => ({ method: r.method, authorization: r.headers.authorization, body: r.body === '' ? 'none' : 'sent' }));
+
+  const JSON_GET = () => new ApiRequest().get('/x');
+  const JSON_POST = () => new ApiRequest().post('/x', [['amount', '20']]);
+  const UPLOAD = () => uploadClient('/x', [['deposit_id', '7']], aPicture());
+
+  test.each([
+    ['a GET', 302, JSON_GET],
+    ['a POST', 302, JSON_POST],
+    ['a POST', 303, JSON_POST],
+    ['an upload', 302, UPLOAD],
+    ['an upload', 301, UPLOAD],
+  ])('%s sent on by %i is followed there as a GET, without the token', async (_, status, call) => {
+    redirect(status, () => `${elsewhere.url}/other`);
+    await expect(call()).resolves.toMatchObject(call === UPLOAD ? { message: 'elsewhere' } : { status: 200, body: { message: 'elsewhere' } });
+    expect(seen(elsewhere)).toEqual([{ method: 'GET', authorization: undefined, body: 'none' }]);
+    expect(seen(server)).toEqual([{ method: call === JSON_GET ? 'GET' : 'POST', authorization: 'Bearer tok-secret', body: call === JSON_GET ? 'none' : 'sent' }]);
+  });
+
+  test.each([
+    ['a GET', 307, JSON_GET, 'followed'],
+    ['a POST', 307, JSON_POST, 'no reply'],
+    ['a POST', 308, JSON_POST, 'no reply'],
+    ['an upload', 307, UPLOAD, 'failed'],
+    ['an upload', 308, UPLOAD, 'failed'],
+  ])('%s that %i would repeat elsewhere: a GET goes without the token, a body is not sent again', async (_, status, call, outcome) => {
+    redirect(status, () => `${elsewhere.url}/other`);
+    if (outcome === 'followed') await expect(call()).resolves.toMatchObject({ status: 200 });
+    else if (outcome === 'no reply') await expect(call()).resolves.toEqual({});
+    else await expect(call()).rejects.toBeInstanceOf(ApiFailure);
+    expect(seen(elsewhere)).toEqual(outcome === 'followed' ? [{ method: 'GET', authorization: undefined, body: 'none' }] : []);
+    expect(snackBar.current).toBeUndefined();
+  });
+
+  test.each([
+    ['the JSON client', JSON_POST],
+    ['the upload client', UPLOAD],
+  ])('%s keeps the token and the body on a redirect within the API\'s origin', async (_, call) => {
+    redirect(307, (url) => url.replace('/api/', '/api/moved/'));
+    await call();
+    expect(seen(server)).toEqual([
+      { method: 'POST', authorization: 'Bearer tok-secret', body: 'sent' },
+      { method: 'POST', authorization: 'Bearer tok-secret', body: 'sent' },
+    ]);
+    expect(seen(elsewhere)).toEqual([]);
+  });
+});

@@ -74,8 +74,8 @@ function isJsonText(text: string): boolean {
  */
 async function exchange(url: string, method: 'GET' | 'POST', fields?: FormFields): Promise<Reply | undefined> {
   const abort = new AbortController();
-  const response = await followRedirects(url, method, (target, currentMethod) => {
-    const headers: Record<string, string> = { Authorization: authorizationHeader() };
+  const response = await followRedirects(url, method, (target, currentMethod, ownOrigin) => {
+    const headers: Record<string, string> = ownOrigin ? { Authorization: authorizationHeader() } : {};
     // A multipart body sets its own content type with the boundary (and its length).
     if (currentMethod === 'GET') headers['content-type'] = 'application/json; charset=utf-8';
     return within(networkLimits.connectMs + networkLimits.headMs, abort, () =>

@@ -21,10 +21,10 @@ export async function uploadClient(path: string, fields: FormFields, file: Picke
   let status: number;
   let text: string;
   try {
-    const response = await followRedirects(apiUrl(path), 'POST', async (target, method) =>
+    const response = await followRedirects(apiUrl(path), 'POST', async (target, method, ownOrigin) =>
       fetch(target, {
         method,
-        headers: { Authorization: authorizationHeader() },
+        headers: ownOrigin ? { Authorization: authorizationHeader() } : {},
         // Built for each address: a redirect that repeats the upload sends it whole again.
         body: method === 'POST' ? await uploadForm(fields, file) : undefined,
         redirect: 'manual',
