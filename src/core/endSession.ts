@@ -7,10 +7,11 @@ export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 /**
  * Ends the session on this device, the one way every ending takes (sign-out, the server no
- * longer knowing the token): the token and the user record leave the store (the remembered
- * login stays), every controller holding the user's data is dropped, which drops the replies
- * still on their way to them, and the login screen opens alone. Whatever else a session
- * leaves on the device is cleared here too.
+ * longer knowing the token, another tab signing in as someone else): the token and the user
+ * record leave the store (the remembered login stays), every controller holding the user's
+ * data is dropped, which drops the replies still on their way to them, and the login screen
+ * opens alone. Whatever else a session leaves on the device (the app lock's setting) is
+ * cleared in this function too, so that no way out forgets it.
  */
 export function endSessionHere(): void {
   new LocalStorage().clear(['token', 'user']);
@@ -18,8 +19,8 @@ export function endSessionHere(): void {
   Nav.resetTo('/login');
 }
 
-/** The server has refused the session's token: it ends here, with one word to the user. */
-export function sessionRefused(): void {
+/** The session ended without the user asking (the server refused its token): it ends here, with one word to the user. */
+export function sessionEnded(): void {
   endSessionHere();
   showSnackBar(SESSION_ENDED, 'Error');
 }

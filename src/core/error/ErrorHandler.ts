@@ -1,5 +1,5 @@
 import { showSnackBar } from '../../common/snackBar';
-import { sessionRefused } from '../endSession';
+import { sessionEnded } from '../endSession';
 import { parseJson } from '../json/Json';
 import { firstMemberText } from '../json/firstMember';
 import { type ApiResponse, ApiFailure } from '../network/ApiResponse';
@@ -30,7 +30,7 @@ export const ErrorHandler = {
     const current = sentWith === new LocalStorage().token();
     // However the refusal reads: the server no longer knows this session's token.
     if (response.status === 401 && sentWith !== undefined && current && !signIn) {
-      sessionRefused();
+      sessionEnded();
       throw new ApiFailure(response.status);
     }
     try {
