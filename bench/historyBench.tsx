@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { parseJson } from '../src/core/json/Json';
-import { newestFirst } from '../src/ui/dashboard/history/controller/HistoryClr';
+import { newestFirst } from '../src/ui/dashboard/history/model/newestFirst';
 import { HistoryDetails } from '../src/ui/dashboard/history/model/HistoryDetails';
 import { HistoryList } from '../src/ui/dashboard/history/view/HistoryList';
 import { historyReplyText } from './historyReply';

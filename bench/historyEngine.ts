@@ -1,7 +1,7 @@
 // Decoding and sorting a history reply, timed inside one JavaScript engine: bundled and run as
 // it is by plain Node and by the Hermes VM (bench/engines.ts). Prints one JSON line of samples.
 import { parseJson } from '../src/core/json/Json';
-import { newestFirst } from '../src/ui/dashboard/history/controller/HistoryClr';
+import { newestFirst } from '../src/ui/dashboard/history/model/newestFirst';
 import { HistoryDetails } from '../src/ui/dashboard/history/model/HistoryDetails';
 import { historyReplyText } from './historyReply';
 

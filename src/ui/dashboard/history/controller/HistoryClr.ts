@@ -3,16 +3,7 @@ import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { HistoryDetails } from '../model/HistoryDetails';
 import type { Historydata } from '../model/Historydata';
-
-/** Newest first; a row without a time goes last, and equal times keep the server's order. */
-export function newestFirst(rows: readonly Historydata[]): Historydata[] {
-  const time = (row: Historydata) => row.created_at?.getTime() ?? Number.NEGATIVE_INFINITY;
-  return [...rows].sort((a, b) => {
-    const ta = time(a);
-    const tb = time(b);
-    return ta === tb ? 0 : tb > ta ? 1 : -1;
-  });
-}
+import { newestFirst } from '../model/newestFirst';
 
 /** The user's money movements, fetched at start and on each pull, kept newest first. */
 export class HistoryClr extends Controller {

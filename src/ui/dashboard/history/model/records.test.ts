@@ -1,6 +1,6 @@
 import { DecodeError } from '../../../../core/json/DecodeError';
 import { parseJson, stringifyJson } from '../../../../core/json/Json';
-import { newestFirst } from '../controller/HistoryClr';
+import { newestFirst } from './newestFirst';
 import { BankDetail } from './BankDetail';
 import { HistoryDetails } from './HistoryDetails';
 import { Historydata, historyKind } from './Historydata';
