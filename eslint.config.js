@@ -5,7 +5,7 @@ const noScreens = { group: ['**/ui/**'], message: 'Shared code does not reach in
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'bench/floor/dist/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**', '.data/**'] },
+  { ignores: ['dist/**', 'dist-android/**', 'bench/floor/dist/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**', '.data/**'] },
   {
     settings: { 'import/resolver': { typescript: { project: __dirname } } },
     rules: {

@@ -1,9 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 import { appActivity } from '../core/appActivity';
 import { connectivity } from '../core/network/connectivity';
 
-const inForeground = (state: AppStateStatus) => state !== 'background';
+// A state the platform does not report yet counts as in front, as the app starts there.
+const inForeground = (state: string | null | undefined) => state !== 'background';
 
 /**
  * Passes the device's reports on to the app: whether it has a network at all, and whether
