@@ -1,7 +1,7 @@
 import './runtimeGlobals';
 import './quietLog';
 import { format } from 'node:util';
-import { cleanup } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native';
 // The test preset swaps in a mocked fetch; put the real HTTP client back so tests talk to real servers.
 import { FormData, Headers, Request, Response, fetch } from 'undici';
 import { ROUTE_ARGUMENTS_WARNING } from '../src/core/route/routeArgumentsWarning';
@@ -28,7 +28,7 @@ console.error = (...parts: unknown[]) => {
 // outside act(), where a late reply or a list's batching timer still reaches the mounted screen
 // and React warns about an update not wrapped in act().
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
-afterEach(() => cleanup());
+afterEach(() => cleanupAsync());
 
 // The native safe-area view measures nothing under test; use the library's own stand-in.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
