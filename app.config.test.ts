@@ -84,8 +84,8 @@ describe.each([
 
   test('asks for no microphone, no overlay window and no storage or media access on current Android', () => {
     const { asked, removed } = manifestOf(run());
-    // Storage only up to Android 12L (API 32), where the picker's libraries still declare it; the
-    // biometric pair is the app lock's (the fingerprint one for Android before 9).
+    // Storage only up to Android 12L (API 32), where the picker's libraries still declare it. The
+    // app lock's prompt needs the biometric permission (the fingerprint one on Android before 9).
     expect(asked).toEqual({
       INTERNET: 'all',
       VIBRATE: 'all',

@@ -3,8 +3,9 @@ import { type JsonValue, parseJson, stringifyJson } from '../json/Json';
 import type { StorageBackend } from './StorageBackend';
 import { User } from './User';
 
-export type StoreKey = 'token' | 'user' | 'phone_number' | 'password';
-const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password'];
+/** The four entries of the account, and the app lock's setting ("on" while it is on). */
+export type StoreKey = 'token' | 'user' | 'phone_number' | 'password' | 'app_lock';
+const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password', 'app_lock'];
 
 /** The one store: entries in memory, loaded once, persisted in the background in write order. */
 const store = {

@@ -12,7 +12,8 @@ import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { accountText } from '../modal/accountText';
 import { UserProfile, accountOf, updatedUser } from '../modal/UserProfile';
-import { type ImageSource, pickImage } from './pickImage';
+import type { ImageSource } from '../../../../platform/capabilities';
+import { pickImage } from '../../../../platform/pickImage';
 import { errorText } from '../../../../core/errorText';
 import { isSuccessStatus } from '../../../../core/network/ApiResponse';
 
