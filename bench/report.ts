@@ -1,5 +1,7 @@
 // bench/RESULTS.md from the figures of one run, with the figures measured on the code before this
 // round of work (bench/before.json) beside the headline ones.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Engine } from './engines';
 import type { FirstRenderSamples } from './historyBench';
 import type { LongRun } from './longRun';
@@ -83,11 +85,12 @@ const cellOf = (n: number | undefined, unit: string) => (n === undefined ? '' : 
 
 /** The medians of a few figures, before and after, for the app and the floor. */
 function beforeAfter(title: string, lines: [figure: string, unit: string, pick: (f: Figures) => { app?: number; floor?: number }][], before: Figures, after: Figures): string {
-  const out = [`### ${title}`, '', '| figure | unit | app before | app after | floor before | floor after |', '|---|---|---|---|---|---|'];
+  const out = [`### ${title}`, '', '| figure | unit | app before | app after | floor before | floor after | app ÷ floor before | app ÷ floor after |', '|---|---|---|---|---|---|---|---|'];
+  const ratioOf = (x: { app?: number; floor?: number }) => (x.app !== undefined && x.floor ? `${(x.app / x.floor).toFixed(2)}×` : '');
   for (const [figure, unit, pick] of lines) {
     const b = pick(before);
     const a = pick(after);
-    out.push(`| ${figure} | ${unit} | ${cellOf(b.app, unit)} | ${cellOf(a.app, unit)} | ${cellOf(b.floor, unit)} | ${cellOf(a.floor, unit)} |`);
+    out.push(`| ${figure} | ${unit} | ${cellOf(b.app, unit)} | ${cellOf(a.app, unit)} | ${cellOf(b.floor, unit)} | ${cellOf(a.floor, unit)} | ${ratioOf(b)} | ${ratioOf(a)} |`);
   }
   return out.join('\n');
 }
@@ -104,7 +107,7 @@ function comparisons(before: Figures, after: Figures): string {
     }
   }
   return [
-    `## Before and after\n\n"Before" is the same bench run on commit ${before.commit} (${before.date.slice(0, 10)}, \`${before.command}\`), before this round's changes; medians.`,
+    `## Before and after\n\n"Before" is the same bench run on commit ${before.commit} (${before.date.slice(0, 16).replace('T', ' ')} UTC, \`${before.command}\`), before this round's changes; medians. The floor is rebuilt with each run's framework versions: where those moved between the runs, the floor moved with them, and the ratio to the floor is the figure to compare. A "last long task after content" of the floor is 0: it has none.`,
     beforeAfter('History decoding', history, before, after),
     beforeAfter(
       'Slow phone',
@@ -151,4 +154,10 @@ History: decoding and sorting are ${samples} samples of each figure in one bundl
 
 ${table([...loadRows(f), ...historyRows(f), ...(f.long ? longRows(f.long, minutes) : [])])}
 ${before ? `\n${comparisons(before, f)}\n` : ''}`;
+}
+
+// `npx tsx bench/report.ts` writes RESULTS.md again from the last run's results.json, as after a change to this layout.
+if (require.main === module) {
+  const read = (name: string) => JSON.parse(readFileSync(path.join(__dirname, name), 'utf8')) as Figures;
+  writeFileSync(path.join(__dirname, 'RESULTS.md'), report(read('results.json'), existsSync(path.join(__dirname, 'before.json')) ? read('before.json') : undefined));
 }
