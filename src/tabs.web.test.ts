@@ -1,15 +1,15 @@
-import { parseJson } from './json/Json';
-import { MemoryBackend } from './storage/MemoryBackend';
-import { User } from './storage/User';
+import { parseJson } from './core/json/Json';
+import { MemoryBackend } from './core/storage/MemoryBackend';
+import { User } from './core/storage/User';
 
 // Two tabs of one browser: each its own copy of the app's modules (its own in-memory store,
 // registry and snack bar), both over one persisted store and one BroadcastChannel name.
 type Tab = {
-  store: typeof import('./storage/LocalStorage').LocalStorage;
-  endSession: typeof import('./endSession');
-  snackBar: typeof import('../common/snackBar').snackBar;
-  signIn: typeof import('../ui/auth/controller/storeSignedInUser').storeSignedInUser;
-  signOut: typeof import('../ui/dashboard/profile/controller/signOut').signOut;
+  store: typeof import('./core/storage/LocalStorage').LocalStorage;
+  endSession: typeof import('./core/endSession');
+  snackBar: typeof import('./common/snackBar').snackBar;
+  signIn: typeof import('./ui/auth/controller/storeSignedInUser').storeSignedInUser;
+  signOut: typeof import('./ui/dashboard/profile/controller/signOut').signOut;
   /** Whether it has heard the other tab and done what that asked. */
   settled(): Promise<void>;
   close(): void;
@@ -31,18 +31,18 @@ const opened: Tab[] = [];
 async function openTab(backend: MemoryBackend, { deaf = false } = {}): Promise<Tab> {
   let tab!: Tab;
   jest.isolateModules(() => {
-    const { LocalStorage } = require('./storage/LocalStorage') as typeof import('./storage/LocalStorage');
-    const endSession = require('./endSession') as typeof import('./endSession');
-    const { otherTabs } = require('./otherTabs') as typeof import('./otherTabs');
-    const { tabChannel } = require('../platform/tabChannel') as typeof import('../platform/tabChannel');
+    const { LocalStorage } = jest.requireActual<typeof import('./core/storage/LocalStorage')>('./core/storage/LocalStorage');
+    const endSession = jest.requireActual<typeof import('./core/endSession')>('./core/endSession');
+    const { otherTabs } = jest.requireActual<typeof import('./core/otherTabs')>('./core/otherTabs');
+    const { tabChannel } = jest.requireActual<typeof import('./platform/tabChannel')>('./platform/tabChannel');
     let following = Promise.resolve();
     const stop = deaf ? () => undefined : otherTabs.join(tabChannel, () => void (following = endSession.sessionChangedElsewhere()));
     tab = {
       store: LocalStorage,
       endSession,
-      snackBar: (require('../common/snackBar') as typeof import('../common/snackBar')).snackBar,
-      signIn: (require('../ui/auth/controller/storeSignedInUser') as typeof import('../ui/auth/controller/storeSignedInUser')).storeSignedInUser,
-      signOut: (require('../ui/dashboard/profile/controller/signOut') as typeof import('../ui/dashboard/profile/controller/signOut')).signOut,
+      snackBar: jest.requireActual<typeof import('./common/snackBar')>('./common/snackBar').snackBar,
+      signIn: jest.requireActual<typeof import('./ui/auth/controller/storeSignedInUser')>('./ui/auth/controller/storeSignedInUser').storeSignedInUser,
+      signOut: jest.requireActual<typeof import('./ui/dashboard/profile/controller/signOut')>('./ui/dashboard/profile/controller/signOut').signOut,
       settled: async () => {
         // A tell goes out once the teller's writes are stored, and is delivered as a task of its own.
         await new Promise((resolve) => setTimeout(resolve, 50));
