@@ -128,10 +128,11 @@ export class LocalStorage {
     if (token === held) return false;
     if (token === undefined || user === undefined) return true;
     try {
-      const stored = User.fromJson(parseJson(user));
+      const record = parseJson(user);
       const storedToken = parseJson(token);
-      if (typeof storedToken !== 'string' || stored.user?.id === undefined || stored.user.id !== new LocalStorage().readUser().user?.id) return true;
-      store.entries.set('user', parseJson(user));
+      const id = User.fromJson(record).user?.id;
+      if (typeof storedToken !== 'string' || id === undefined || id !== new LocalStorage().readUser().user?.id) return true;
+      store.entries.set('user', record);
       store.entries.set('token', storedToken);
       return false;
     } catch {
