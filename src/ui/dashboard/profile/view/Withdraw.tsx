@@ -10,6 +10,7 @@ import { useController } from '../../../../core/registry/useController';
 import { CustomColor } from '../../../../constant/colors';
 import { BankClr } from '../controller/BankClr';
 import { WithdrawClr } from '../controller/WithdrawClr';
+import { useLeaveGuard } from '../../../../common/useLeaveGuard';
 import { useSecureScreen } from '../../../../common/useSecureScreen';
 
 const enterAmount = (text: string) => (text === '' ? 'Enter amount' : undefined);
@@ -20,6 +21,7 @@ export const Withdraw = observer(function Withdraw() {
   useSecureScreen();
   const clr = useController(WithdrawClr, () => new WithdrawClr());
   const banks = useController(BankClr, () => new BankClr());
+  useLeaveGuard([clr.amountInput]);
   const form = useFormState();
   const checkPayout = useCallback((text: string) => clr.withdrawAmountError(text), [clr]);
   void clr.revision;

@@ -9,6 +9,7 @@ import type { TextEditingController } from '../../../../../core/TextEditingContr
 import { useController } from '../../../../../core/registry/useController';
 import { CustomColor } from '../../../../../constant/colors';
 import { BankClr } from '../../controller/BankClr';
+import { useLeaveGuard } from '../../../../../common/useLeaveGuard';
 import { useSecureScreen } from '../../../../../common/useSecureScreen';
 
 type Input = {
@@ -34,6 +35,7 @@ export const AddAccount = observer(function AddAccount() {
   // Account numbers, addresses and amounts stay out of screenshots and the app switcher.
   useSecureScreen();
   const clr = useController(BankClr, () => new BankClr());
+  useLeaveGuard(INPUTS.map((i) => i.input(clr)));
   const form = useFormState();
   return (
     <View testID="addAccount" style={styles.page}>

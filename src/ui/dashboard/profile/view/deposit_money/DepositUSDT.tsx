@@ -13,6 +13,7 @@ import { s14_500 } from '../../../../../constant/textStyles';
 import { Deposit, receivedText } from '../../controller/Deposit';
 import type { DepositModel } from '../../modal/DepositModel';
 import { DepositQr } from './DepositQr';
+import { useLeaveGuard } from '../../../../../common/useLeaveGuard';
 import { useSecureScreen } from '../../../../../common/useSecureScreen';
 
 const requireHash = (text: string) => (text === '' ? 'Enter Transaction Hash' : undefined);
@@ -24,6 +25,7 @@ export const DepositUSDT = observer(function DepositUSDT() {
   // Opened only by the amount screen, with the reply to its deposit request.
   const model = useRoute().params as DepositModel;
   const [clr] = useState(() => Deposit.to);
+  useLeaveGuard([clr.transactionHashInput, clr.remarksInput]);
   const form = useFormState();
   void clr.revision;
   const deposit = model.deposit;
