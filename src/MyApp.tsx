@@ -24,7 +24,10 @@ export function registerStartupControllers(): void {
   Registry.put(new ExchangePrices(), { permanent: true });
 }
 
-/** The root: theme, the route table, and the dialogs, snack bar, connection banner and overlay above the navigator. */
+/**
+ * The root: theme, the route table, and the dialogs, snack bar and overlay above the navigator.
+ * The connection banner takes its own room at the top, so the screens below it move down.
+ */
 export function MyApp() {
   const [pages] = useState(() => {
     registerStartupControllers();
@@ -39,10 +42,12 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <AppNavigator pages={pages} />
-        <DialogHost />
-        <SnackBarHost />
         <ConnectionBanner />
+        <View testID="screens" style={styles.screens}>
+          <AppNavigator pages={pages} />
+          <DialogHost />
+          <SnackBarHost />
+        </View>
         <LoadingOverlay />
       </View>
     </SafeAreaProvider>
@@ -51,4 +56,5 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  screens: { flex: 1 },
 });
