@@ -1,5 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 import { log } from '../../../../core/log';
+import type { LoadState } from '../../../../core/network/LoadState';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { HistoryDetails } from '../model/HistoryDetails';
@@ -19,6 +20,8 @@ export function newestFirst(rows: readonly Historydata[]): Historydata[] {
 /** The user's money movements, fetched at start and on each pull, kept newest first. */
 export class HistoryClr extends Controller {
   historyRecords: readonly Historydata[] = [];
+  /** Whether the last fetch brought the list; announced with `update()`. */
+  loadState: LoadState = 'loading';
 
   constructor() {
     super();
@@ -34,10 +37,13 @@ export class HistoryClr extends Controller {
     try {
       const { body } = await new ApiRequest().get('/history', HistoryDetails.fromJson);
       this.historyRecords = newestFirst(body?.data ?? []);
+      this.loadState = body ? 'loaded' : 'failed';
       this.update();
     } catch (e) {
       // A failed or undecodable reply leaves the list as it was.
       log('history failed', errorText(e));
+      this.loadState = 'failed';
+      this.update();
     }
   }
 }

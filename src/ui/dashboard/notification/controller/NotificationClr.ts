@@ -1,4 +1,5 @@
 import { log } from '../../../../core/log';
+import type { LoadState } from '../../../../core/network/LoadState';
 import type { ApiResponse } from '../../../../core/network/ApiResponse';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
@@ -9,6 +10,8 @@ import { errorText } from '../../../../core/errorText';
 /** The notices, fetched on each visit and on each pull; the screen redraws on `update()`. */
 export class NotificationClr extends Controller {
   notificationResponse: ApiResponse<Notification> | undefined;
+  /** Whether the last fetch brought the notices; announced with `update()`. */
+  loadState: LoadState = 'loading';
 
   /** As the server ordered them; none without a reply or its body. */
   get notices(): readonly NotificationDetails[] {
@@ -24,10 +27,13 @@ export class NotificationClr extends Controller {
     try {
       // An unreachable server gives a reply without a body, kept like any other: no notices.
       this.notificationResponse = await new ApiRequest().get('/get-notification', Notification.fromJson);
+      this.loadState = this.notificationResponse.body ? 'loaded' : 'failed';
       this.update();
     } catch (e) {
       // A failed or undecodable reply leaves the notices shown as they were.
       log('notifications failed', errorText(e));
+      this.loadState = 'failed';
+      this.update();
     }
   }
 }

@@ -2,6 +2,7 @@ import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
 import { errorText } from '../../../../core/errorText';
 import { log } from '../../../../core/log';
+import type { LoadState } from '../../../../core/network/LoadState';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { Nav } from '../../../../core/route/Nav';
@@ -19,6 +20,8 @@ export class BankClr extends Controller {
   readonly accountNumberInput = new TextEditingController();
   /** In the server's order; changed only after the server's answer, then `update()`. */
   readonly bankAccounts: BankDetail[] = [];
+  /** Whether the list has been fetched; announced with `update()`. */
+  loadState: LoadState = 'loading';
 
   override onInit(): void {
     super.onInit();
@@ -31,9 +34,12 @@ export class BankClr extends Controller {
       const response = await new ApiRequest().get('/get-bank-details', bankAccountsFromJson);
       if (!response.body) throw new Error('no bank list in the reply');
       this.bankAccounts.push(...response.body);
+      this.loadState = 'loaded';
       this.update();
     } catch (e) {
       log('bank accounts failed', errorText(e));
+      this.loadState = 'failed';
+      this.update();
     }
   }
 
