@@ -34,10 +34,17 @@ export const AppTextField = observer(function AppTextField(props: Props) {
   const controller = props.controller ?? (own as TextEditingController);
   const [obscured, setObscured] = useState(true);
   const [error, setError] = useState<string>();
+  // A message answers the value it was given for: any change of the value, typed or set, takes it away.
+  const [checkedText, setCheckedText] = useState(controller.text);
+  if (controller.text !== checkedText) {
+    setCheckedText(controller.text);
+    if (error !== undefined) setError(undefined);
+  }
   const field = useMemo(
     () => ({
       validate: () => {
         const message = validator?.(controller.text);
+        setCheckedText(controller.text);
         setError(message);
         return message === undefined;
       },

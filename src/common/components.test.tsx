@@ -115,6 +115,33 @@ describe('AppTextField', () => {
     expect(screen.getAllByText('Enter it')).toHaveLength(1);
     expect(screen.getByTestId('b.error')).toBeTruthy();
   });
+
+  test('a message goes as soon as the value changes, typed or set by the controller, and not before', () => {
+    const amount = new TextEditingController();
+    const form = new FormState();
+    const required = (t: string) => (t === '' ? 'Enter it' : undefined);
+    render(
+      <Form state={form}>
+        <AppTextField testID="a" controller={amount} validator={required} isPassword={false} readOnly={false} maxLines={1} filled={false} />
+      </Form>,
+    );
+    act(() => void form.validate());
+    expect(screen.getByTestId('a.error')).toHaveTextContent('Enter it');
+    // A redraw without a change keeps it.
+    act(() => void form.validate());
+    expect(screen.getByTestId('a.error')).toBeTruthy();
+    act(() => {
+      amount.text = '5000';
+    });
+    expect(screen.queryByTestId('a.error')).toBeNull();
+    act(() => {
+      amount.text = '';
+      form.validate();
+    });
+    expect(screen.getByTestId('a.error')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('a'), '1');
+    expect(screen.queryByTestId('a.error')).toBeNull();
+  });
 });
 
 describe('AppButton', () => {
