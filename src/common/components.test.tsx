@@ -15,6 +15,7 @@ import { AppTextField } from './AppTextField';
 import { Form, FormState } from './Form';
 import { SnackBarHost } from './SnackBarHost';
 import { showSnackBar, snackBar } from './snackBar';
+import { snackBarRoom } from './snackBarRoom';
 
 /** A touch as the responder system reports it. */
 const touch = () => ({ nativeEvent: { touches: [], changedTouches: [], identifier: 1, pageX: 0, pageY: 0, locationX: 0, locationY: 0, timestamp: Date.now() }, currentTarget: { measure: () => undefined }, persist() {} });
@@ -260,6 +261,23 @@ describe('the snack bar', () => {
     expect(screen.getByTestId('snackBar.title').props.children).toBe('Error');
     expect(screen.getByTestId('snackBar.message').props.children).toBe('Number taken');
     expect(screen.getByTestId('snackBar')).toHaveStyle({ position: 'absolute', left: 0, right: 0, bottom: 0 });
+  });
+
+  test('a bar sits above the highest part kept clear of it, measured as it appears; none kept, it sits at the foot', async () => {
+    render(<SnackBarHost />);
+    let buttonTop = 120;
+    const stopBar = snackBarRoom.keepClear(async () => 56);
+    const stopButton = snackBarRoom.keepClear(async () => buttonTop);
+    await act(async () => showSnackBar('first', 'Error'));
+    expect(screen.getByTestId('snackBar')).toHaveStyle({ bottom: 120 });
+    // The form scrolled: the next bar is measured anew.
+    buttonTop = 40;
+    await act(async () => showSnackBar('second', 'Error'));
+    expect(screen.getByTestId('snackBar')).toHaveStyle({ bottom: 56 });
+    stopBar();
+    stopButton();
+    await act(async () => showSnackBar('third', 'Error'));
+    expect(screen.getByTestId('snackBar')).toHaveStyle({ bottom: 0 });
   });
 
   test('closed, the bar slides out on the native driver and leaves at the end of the slide, unless a newer one comes during it', () => {

@@ -6,6 +6,7 @@ import { AppTextField } from '../../../../common/AppTextField';
 import { CustomAppBar } from '../../../../common/CustomAppBar';
 import { DropDownField } from '../../../../common/DropDownField';
 import { Form, useFormState } from '../../../../common/Form';
+import { KeepClearOfSnackBar } from '../../../../common/KeepClearOfSnackBar';
 import { useController } from '../../../../core/registry/useController';
 import { CustomColor } from '../../../../constant/colors';
 import { BankClr } from '../controller/BankClr';
@@ -64,14 +65,16 @@ export const Withdraw = observer(function Withdraw() {
             fillColor={CustomColor.readOnlyFill}
           />
           <View style={styles.spring} />
-          <AppButton
-            testID="withdraw.submit"
-            text="Submit"
-            width={356}
-            onPressed={() => {
-              if (form.validate() && clr.minimumKnown) void clr.withdrawUSDT();
-            }}
-          />
+          <KeepClearOfSnackBar>
+            <AppButton
+              testID="withdraw.submit"
+              text="Submit"
+              width={356}
+              onPressed={() => {
+                if (form.validate() && clr.minimumKnown) void clr.withdrawUSDT();
+              }}
+            />
+          </KeepClearOfSnackBar>
         </ScrollView>
       </Form>
     </View>

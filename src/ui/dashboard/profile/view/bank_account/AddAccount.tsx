@@ -5,6 +5,7 @@ import { AppButton } from '../../../../../common/AppButton';
 import { AppTextField } from '../../../../../common/AppTextField';
 import { CustomAppBar } from '../../../../../common/CustomAppBar';
 import { Form, useFormState } from '../../../../../common/Form';
+import { KeepClearOfSnackBar } from '../../../../../common/KeepClearOfSnackBar';
 import type { TextEditingController } from '../../../../../core/TextEditingController';
 import { useController } from '../../../../../core/registry/useController';
 import { CustomColor } from '../../../../../constant/colors';
@@ -57,14 +58,16 @@ export const AddAccount = observer(function AddAccount() {
             />
           ))}
           <View style={styles.spring} />
-          <AppButton
-            testID="addAccount.submit"
-            text="Submit"
-            width={356}
-            onPressed={() => {
-              if (form.validate()) void clr.addAccount();
-            }}
-          />
+          <KeepClearOfSnackBar>
+            <AppButton
+              testID="addAccount.submit"
+              text="Submit"
+              width={356}
+              onPressed={() => {
+                if (form.validate()) void clr.addAccount();
+              }}
+            />
+          </KeepClearOfSnackBar>
         </ScrollView>
       </Form>
     </View>

@@ -6,6 +6,7 @@ import { AppButton } from '../../../../../common/AppButton';
 import { AppTextField } from '../../../../../common/AppTextField';
 import { CustomAppBar } from '../../../../../common/CustomAppBar';
 import { Form, useFormState } from '../../../../../common/Form';
+import { KeepClearOfSnackBar } from '../../../../../common/KeepClearOfSnackBar';
 import { showSnackBar } from '../../../../../common/snackBar';
 import { Assets } from '../../../../../constant/assets';
 import { CustomColor } from '../../../../../constant/colors';
@@ -83,7 +84,9 @@ export const DepositUSDT = observer(function DepositUSDT() {
           />
         </Form>
         <View style={styles.spring} />
-        <AppButton testID="depositUSDT.submit" text="Submit" width={356} onPressed={onSubmit} />
+        <KeepClearOfSnackBar>
+          <AppButton testID="depositUSDT.submit" text="Submit" width={356} onPressed={onSubmit} />
+        </KeepClearOfSnackBar>
       </ScrollView>
     </View>
   );
