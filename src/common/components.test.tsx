@@ -7,6 +7,7 @@ import { LoadingController } from '../core/LoadingController';
 import { TextEditingController } from '../core/TextEditingController';
 import { Registry } from '../core/registry/Registry';
 import { Nav } from '../core/route/Nav';
+import { Assets } from '../constant/assets';
 import { horizontalGradient } from '../constant/colors';
 import { gradientColors } from '../../test/gradient';
 import { LoginDialog } from '../utils/extensions/LoginDialog';
@@ -21,14 +22,17 @@ import { snackBarRoom } from './snackBarRoom';
 const touch = () => ({ nativeEvent: { touches: [], changedTouches: [], identifier: 1, pageX: 0, pageY: 0, locationX: 0, locationY: 0, timestamp: Date.now() }, currentTarget: { measure: () => undefined }, persist() {} });
 
 describe('AppTextField', () => {
-  test('a password starts hidden with the filled eye; each tap on the eye flips it', () => {
+  test('a password starts hidden with the filled eye; each tap on the eye flips it, to the crossed eye while shown', () => {
     render(<AppTextField testID="pw" isPassword readOnly={false} maxLines={1} filled={false} />);
     const input = screen.getByTestId('pw');
     expect(input.props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('pw.eye.filled')).toBeTruthy();
+    expect(screen.getByTestId('pw.eye.filled').props.source).toBe(Assets['assets/eye_filled.png']);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBe(screen.getByTestId('pw.eye'));
     fireEvent.press(screen.getByTestId('pw.eye'));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('pw.eye.open')).toBeTruthy();
+    // "assets/eye.png" is drawn as the crossed eye.
+    expect(screen.getByTestId('pw.eye.open').props.source).toBe(Assets['assets/eye.png']);
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBe(screen.getByTestId('pw.eye'));
     fireEvent.press(screen.getByTestId('pw.eye'));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
   });
