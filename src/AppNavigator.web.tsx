@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BrowserHistory, initialStack } from './browserHistory';
 import { navigationRef } from './core/route/Nav';
 import { appTheme } from './constant/theme';
+import { showKeyboardFocus } from './keyboardFocusRing';
 import type { Page } from './pages';
 
 type StackProps = { id?: string; initialRouteName?: string; children: ReactNode };
@@ -36,6 +37,7 @@ export function AppNavigator({ pages }: { pages: readonly Page[] }) {
   const [history] = useState(() => new BrowserHistory(window));
   const [initialState] = useState(() => ({ routes: initialStack(window.location.pathname).map((name) => ({ name })) }));
   useEffect(() => history.start(), [history]);
+  useEffect(() => showKeyboardFocus(document), []);
   return (
     <BaseNavigationContainer ref={navigationRef} initialState={initialState} onReady={() => history.sync()} onStateChange={() => history.sync()}>
       <ThemeProvider value={appTheme}>

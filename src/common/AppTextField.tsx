@@ -24,12 +24,14 @@ type Props = {
   filled: boolean;
   validator?: (text: string) => string | undefined;
   onTap?: () => void;
+  /** What the keyboard's Enter (or the phone keyboard's action key) does: the form's own submit. */
+  onSubmit?: () => void;
   testID?: string;
 };
 
 /** The app's rounded input: password eye, read-only tap, and form validation. */
 export const AppTextField = observer(function AppTextField(props: Props) {
-  const { hint, initialValue, prefix, suffix, keyboardType, isPassword, readOnly, maxLines, fillColor, filled, validator, onTap, testID } = props;
+  const { hint, initialValue, prefix, suffix, keyboardType, isPassword, readOnly, maxLines, fillColor, filled, validator, onTap, onSubmit, testID } = props;
   const [own] = useState(() => (props.controller ? undefined : new TextEditingController(initialValue ?? '')));
   const controller = props.controller ?? (own as TextEditingController);
   const [obscured, setObscured] = useState(true);
@@ -95,6 +97,10 @@ export const AppTextField = observer(function AppTextField(props: Props) {
         editable={!readOnly}
         multiline={multiline}
         numberOfLines={maxLines}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'done' : undefined}
+        // In the browser Enter sends a longer text too (Shift+Enter starts a new line); the phone's key keeps making lines.
+        blurOnSubmit={multiline && onSubmit && Platform.OS === 'web' ? true : undefined}
         style={[s14_400, styles.input, multiline && styles.multiline, readOnly && styles.passThrough]}
       />
       {trailing}

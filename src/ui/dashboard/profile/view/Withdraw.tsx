@@ -26,6 +26,9 @@ export const Withdraw = observer(function Withdraw() {
   const form = useFormState();
   const checkPayout = useCallback((text: string) => clr.withdrawAmountError(text), [clr]);
   void clr.revision;
+  const submit = () => {
+    if (form.validate() && clr.minimumKnown) void clr.withdrawUSDT();
+  };
   return (
     <View testID="withdraw" style={styles.page}>
       <CustomAppBar title="Withdraw USDT" />
@@ -46,6 +49,7 @@ export const Withdraw = observer(function Withdraw() {
             controller={clr.amountInput}
             keyboardType="decimal-pad"
             validator={enterAmount}
+            onSubmit={submit}
             isPassword={false}
             readOnly={false}
             maxLines={1}
@@ -70,9 +74,7 @@ export const Withdraw = observer(function Withdraw() {
               testID="withdraw.submit"
               text="Submit"
               width={356}
-              onPressed={() => {
-                if (form.validate() && clr.minimumKnown) void clr.withdrawUSDT();
-              }}
+              onPressed={submit}
             />
           </KeepClearOfSnackBar>
         </ScrollView>

@@ -38,12 +38,15 @@ export const AddAccount = observer(function AddAccount() {
   const clr = useController(BankClr, () => new BankClr());
   useLeaveGuard(INPUTS.map((i) => i.input(clr)));
   const form = useFormState();
+  const submit = () => {
+    if (form.validate()) void clr.addAccount();
+  };
   return (
     <View testID="addAccount" style={styles.page}>
       <CustomAppBar title="Bank Account" />
       <Form state={form}>
         <ScrollView testID="addAccount.form" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {INPUTS.map(({ id, hint, input, keyboard, validator }) => (
+          {INPUTS.map(({ id, hint, input, keyboard, validator }, i) => (
             <AppTextField
               key={id}
               testID={`addAccount.${id}`}
@@ -51,6 +54,7 @@ export const AddAccount = observer(function AddAccount() {
               controller={input(clr)}
               keyboardType={keyboard}
               validator={validator}
+              onSubmit={i === INPUTS.length - 1 ? submit : undefined}
               isPassword={false}
               readOnly={false}
               maxLines={1}
@@ -63,9 +67,7 @@ export const AddAccount = observer(function AddAccount() {
               testID="addAccount.submit"
               text="Submit"
               width={356}
-              onPressed={() => {
-                if (form.validate()) void clr.addAccount();
-              }}
+              onPressed={submit}
             />
           </KeepClearOfSnackBar>
         </ScrollView>

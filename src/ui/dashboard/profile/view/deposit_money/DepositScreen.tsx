@@ -37,6 +37,7 @@ export const DepositScreen = observer(function DepositScreen() {
             controller={clr.amountInput}
             keyboardType="decimal-pad"
             validator={validator}
+            onSubmit={onContinue}
             isPassword={false}
             readOnly={false}
             maxLines={1}
