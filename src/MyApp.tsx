@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './AppNavigator';
+import { AppFrame } from './common/AppFrame';
 import { ConnectionBanner } from './common/ConnectionBanner';
 import { DialogHost } from './common/DialogHost';
 import { LoadingOverlay } from './common/LoadingOverlay';
@@ -41,15 +42,17 @@ export function MyApp() {
   if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        <ConnectionBanner />
-        <View testID="screens" style={styles.screens}>
-          <AppNavigator pages={pages} />
-          <DialogHost />
-          <SnackBarHost />
+      <AppFrame>
+        <View style={styles.root}>
+          <ConnectionBanner />
+          <View testID="screens" style={styles.screens}>
+            <AppNavigator pages={pages} />
+            <DialogHost />
+            <SnackBarHost />
+          </View>
+          <LoadingOverlay />
         </View>
-        <LoadingOverlay />
-      </View>
+      </AppFrame>
     </SafeAreaProvider>
   );
 }

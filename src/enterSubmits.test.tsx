@@ -2,13 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { contentServerPerFile, json, signedIn } from '../test/contentServer';
 import { openRoute, renderApp } from '../test/renderApp';
 import { drain, until } from '../test/settle';
-import type { RouteName } from './core/route/routes';
+import type { RouteName, RouteParams } from './core/route/routes';
+
+type NoArgRoute = { [N in RouteName]: RouteParams[N] extends undefined ? N : never }[RouteName];
 
 const server = contentServerPerFile();
 
 // The keyboard's Enter (the phone keyboard's action key) in a form's last input is its button
 // (the deposit amount's Enter is driven in the browser, e2e/keyboard).
-test.each<[RouteName, string, string]>([
+test.each<[NoArgRoute, string, string]>([
   ['/login', 'login.password', 'login.phone.error'],
   ['/register', 'register.password', 'register.phone.error'],
   ['/withdraw', 'withdraw.amount', 'withdraw.amount.error'],

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, type PointerEvent, StyleSheet, View } from 'react-native';
 import { CustomColor } from '../constant/colors';
 import type { AppRefreshControlProps } from './refreshControlProps';
 import { Spinner } from './Spinner';
@@ -12,9 +12,39 @@ const DISC = 40;
 type Touching = { startY: number; pulled: number };
 
 /**
+ * Until the mouse button is let go, the drag pulls the list: it selects no text, and it does not
+ * pick up text selected before (the browser would start dragging that instead).
+ */
+function holdTheDrag(): void {
+  window.getSelection()?.removeAllRanges();
+  const refuse = (e: Event) => e.preventDefault();
+  const done = () => {
+    document.removeEventListener('selectstart', refuse, true);
+    document.removeEventListener('dragstart', refuse, true);
+    window.removeEventListener('pointerup', done, true);
+    window.removeEventListener('pointercancel', done, true);
+  };
+  document.addEventListener('selectstart', refuse, true);
+  document.addEventListener('dragstart', refuse, true);
+  window.addEventListener('pointerup', done, true);
+  window.addEventListener('pointercancel', done, true);
+}
+
+/** The click a browser fires at the end of a mouse drag is not a press of what the drag began on. */
+function swallowNextClick(): void {
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  // A drag that ended off the element gets no click: the catch must not wait for a later one.
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+}
+
+/**
  * Browsers have no pull-to-refresh for a scrolling element, so the pull is followed here: a
- * downward drag that starts with the list at its top draws the indicator down with the finger,
- * and letting go past the trigger refreshes, as the native control does.
+ * downward drag (by finger or mouse) that starts with the list at its top draws the indicator
+ * down with it, and letting go past the trigger refreshes, as the native control does.
  */
 export function AppRefreshControl({ refreshing, onRefresh, testID, style, children }: AppRefreshControlProps) {
   const box = useRef<View>(null);
@@ -31,24 +61,41 @@ export function AppRefreshControl({ refreshing, onRefresh, testID, style, childr
 
   const firstY = (e: GestureResponderEvent) => e.nativeEvent.touches[0]?.pageY;
 
-  const onTouchStart = (e: GestureResponderEvent) => {
-    const y = firstY(e);
+  const begin = (y: number | undefined) => {
     const atTop = (scroller()?.scrollTop ?? 0) <= 0;
     touching.current = !refreshing && atTop && y !== undefined ? { startY: y, pulled: 0 } : undefined;
+    return touching.current !== undefined;
   };
-  const onTouchMove = (e: GestureResponderEvent) => {
+  const follow = (y: number | undefined) => {
     const t = touching.current;
-    const y = firstY(e);
     if (!t || y === undefined) return;
     t.pulled = Math.min(MOST, Math.max(0, (y - t.startY) / 2));
     setPulled(t.pulled);
   };
-  const onTouchEnd = () => {
+  /** Lets go; true when the pull moved at all, so what the drag started on takes no click. */
+  const release = () => {
     const t = touching.current;
     touching.current = undefined;
     setPulled(0);
     if (t && t.pulled >= TRIGGER) onRefresh();
+    return (t?.pulled ?? 0) > 0;
   };
+
+  // A mouse pulls as a finger does: a press at the top of the list and a drag down.
+  const onPointerDown = (e: PointerEvent) => {
+    const { pointerType, button, pointerId, pageY } = e.nativeEvent;
+    if (pointerType !== 'mouse' || button !== 0 || !begin(pageY)) return;
+    (e.currentTarget as unknown as Element).setPointerCapture(pointerId);
+    holdTheDrag();
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (e.nativeEvent.pointerType === 'mouse') follow(e.nativeEvent.pageY);
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (e.nativeEvent.pointerType !== 'mouse' || !touching.current) return;
+    if (release()) swallowNextClick();
+  };
+  const onPointerCancel = () => void release();
 
   const shown = refreshing || pulled > 0;
   const offset = refreshing ? TRIGGER / 2 : pulled - DISC;
@@ -57,10 +104,14 @@ export function AppRefreshControl({ refreshing, onRefresh, testID, style, childr
       ref={box}
       testID={testID}
       style={[styles.box, style]}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
+      onTouchStart={(e) => void begin(firstY(e))}
+      onTouchMove={(e) => follow(firstY(e))}
+      onTouchEnd={() => void release()}
+      onTouchCancel={() => void release()}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
     >
       {children}
       {shown ? (
