@@ -48,7 +48,8 @@ export class BrowserHistory {
   /** The current entry, or -1 before the first write. */
   private at = -1;
   private queue: Promise<void> = Promise.resolve();
-  private stepped: (() => void) | undefined;
+  /** The app's own moves the browser has still to answer: where each lands. */
+  private readonly steps: { index: number; landed: () => void }[] = [];
   /** Screens Forward has just opened again, at these indices, whose new keys are taken on. */
   private reopened: { from: number; to: number } | undefined;
   private readonly session = Math.random().toString(36).slice(2);
@@ -117,33 +118,38 @@ export class BrowserHistory {
     this.entries = want;
   }
 
-  /** Moves the browser `delta` entries and waits until it has. */
+  /**
+   * Moves the browser `delta` entries and waits until it has. A browser slow to answer is waited
+   * for only so long, but its answer, when it comes, is still known for the app's own.
+   */
   private step(delta: number): Promise<void> {
     if (delta === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(done, STEP_TIMEOUT_MS);
-      const self = this;
-      function done() {
-        clearTimeout(timer);
-        self.stepped = undefined;
-        self.at += delta;
-        resolve();
-      }
-      this.stepped = done;
+      const index = this.at + delta;
+      const timer = setTimeout(resolve, STEP_TIMEOUT_MS);
+      this.steps.push({
+        index,
+        landed: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+      });
+      this.at = index;
       this.win.history.go(delta);
     });
   }
 
   private onPop(state: unknown): void {
-    if (this.stepped) {
-      this.stepped();
-      return;
-    }
     const marker = markerOf(state);
     if (!marker) return;
     if (marker.session !== this.session) {
       // An entry of an earlier load of the page: the user is stepping back past the app's first screen.
       this.win.history.go(-(marker.index + 1));
+      return;
+    }
+    const own = this.steps.findIndex((s) => s.index === marker.index);
+    if (own >= 0) {
+      this.steps.splice(own, 1)[0]!.landed();
       return;
     }
     const to = marker.index;

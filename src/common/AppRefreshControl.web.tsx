@@ -11,23 +11,31 @@ const DISC = 40;
 
 type Touching = { startY: number; pulled: number };
 
-/**
- * Until the mouse button is let go, the drag pulls the list: it selects no text, and it does not
- * pick up text selected before (the browser would start dragging that instead).
- */
-function holdTheDrag(): void {
-  window.getSelection()?.removeAllRanges();
-  const refuse = (e: Event) => e.preventDefault();
+/** Until the mouse button is let go, `undo` waits; then it runs. */
+function untilLetGo(undo: () => void): void {
   const done = () => {
-    document.removeEventListener('selectstart', refuse, true);
-    document.removeEventListener('dragstart', refuse, true);
+    undo();
     window.removeEventListener('pointerup', done, true);
     window.removeEventListener('pointercancel', done, true);
   };
-  document.addEventListener('selectstart', refuse, true);
-  document.addEventListener('dragstart', refuse, true);
   window.addEventListener('pointerup', done, true);
   window.addEventListener('pointercancel', done, true);
+}
+
+/** A press on the list drags no text selected before: the browser would start dragging that instead of the pull. */
+function refuseTextDrag(): void {
+  const refuse = (e: Event) => e.preventDefault();
+  document.addEventListener('dragstart', refuse, true);
+  untilLetGo(() => document.removeEventListener('dragstart', refuse, true));
+}
+
+/** While the list is pulled, the mouse selects no text on the way. */
+function selectNothing(): void {
+  window.getSelection()?.removeAllRanges();
+  const body = document.body.style;
+  const was = body.userSelect;
+  body.userSelect = 'none';
+  untilLetGo(() => (body.userSelect = was));
 }
 
 /** The click a browser fires at the end of a mouse drag is not a press of what the drag began on. */
@@ -83,19 +91,28 @@ export function AppRefreshControl({ refreshing, onRefresh, testID, style, childr
 
   // A mouse pulls as a finger does: a press at the top of the list and a drag down.
   const onPointerDown = (e: PointerEvent) => {
-    const { pointerType, button, pointerId, pageY } = e.nativeEvent;
-    if (pointerType !== 'mouse' || button !== 0 || !begin(pageY)) return;
-    (e.currentTarget as unknown as Element).setPointerCapture(pointerId);
-    holdTheDrag();
+    const { pointerType, button, pageY } = e.nativeEvent;
+    if (pointerType === 'mouse' && button === 0 && begin(pageY)) refuseTextDrag();
   };
   const onPointerMove = (e: PointerEvent) => {
-    if (e.nativeEvent.pointerType === 'mouse') follow(e.nativeEvent.pageY);
+    const { pointerType, pointerId, pageY } = e.nativeEvent;
+    if (pointerType !== 'mouse' || !touching.current) return;
+    follow(pageY);
+    // Only a pull takes the mouse, so it still drives the list outside it; a plain click stays the button's.
+    const box = e.currentTarget as unknown as Element;
+    if (touching.current.pulled > 0 && !box.hasPointerCapture(pointerId)) {
+      box.setPointerCapture(pointerId);
+      selectNothing();
+    }
   };
   const onPointerUp = (e: PointerEvent) => {
     if (e.nativeEvent.pointerType !== 'mouse' || !touching.current) return;
     if (release()) swallowNextClick();
   };
-  const onPointerCancel = () => void release();
+  // A touch the browser takes for a scroll is cancelled as a pointer; the touch events still follow it.
+  const onPointerCancel = (e: PointerEvent) => {
+    if (e.nativeEvent.pointerType === 'mouse') release();
+  };
 
   const shown = refreshing || pulled > 0;
   const offset = refreshing ? TRIGGER / 2 : pulled - DISC;

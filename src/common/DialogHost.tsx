@@ -21,18 +21,20 @@ export const DialogHost = observer(function DialogHost() {
   return (
     <>
       {dialogs.stack.map((d) => (
-        <DialogFrame key={d.id}>{d.content}</DialogFrame>
+        <DialogFrame key={d.id} label={d.label}>
+          {d.content}
+        </DialogFrame>
       ))}
     </>
   );
 });
 
 /** One dialog over everything below it: it takes the focus while it is open. */
-function DialogFrame({ children }: { children: ReactNode }) {
+function DialogFrame({ label, children }: { label: string | undefined; children: ReactNode }) {
   const frame = useRef<View>(null);
   useDialogFocus(frame);
   return (
-    <View ref={frame} {...dialogFrameProps} style={styles.frame}>
+    <View ref={frame} {...dialogFrameProps(label)} style={styles.frame}>
       {children}
     </View>
   );

@@ -4,8 +4,10 @@ import type { View, ViewProps } from 'react-native';
 // The phone has no keyboard focus to move and no Escape key: its back key closes dialogs (DialogHost),
 // and screen readers find a new dialog by its modal flag. The browser's twin does both.
 
-/** What a dialog's frame says of itself: on the phone, each dialog announces itself (an alert, a sheet's title). */
-export const dialogFrameProps: ViewProps = {};
+/** What a dialog's frame says of itself: on the phone, nothing; the dialog inside announces itself. */
+export function dialogFrameProps(_label: string | undefined): ViewProps {
+  return {};
+}
 
 export function useDialogFocus(_frame: RefObject<View | null>): void {}
 

@@ -1,8 +1,10 @@
 import { type RefObject, useEffect } from 'react';
 import type { View, ViewProps } from 'react-native';
 
-/** A dialog's frame is a modal dialog that can hold the focus (though Tab does not stop on it). */
-export const dialogFrameProps: ViewProps = { role: 'dialog', 'aria-modal': true, tabIndex: -1 };
+/** A dialog's frame is a named modal dialog that can hold the focus (though Tab does not stop on it). */
+export function dialogFrameProps(label: string | undefined): ViewProps {
+  return { role: 'dialog', 'aria-modal': true, 'aria-label': label, tabIndex: -1 };
+}
 
 /**
  * Moves keyboard focus into the dialog `frame` as it opens, so Tab walks its actions, and back
