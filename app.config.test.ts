@@ -7,11 +7,11 @@ import { join, relative } from 'node:path';
 // manifest it writes; nothing is built with Gradle and no android/ folder appears in the project.
 
 const ROOT = __dirname;
-const LEFT_OUT = /^(node_modules|\.git|dist|android|ios|\.expo|\.data|coverage|e2e\/artifacts)$/;
+const LEFT_OUT = /^(node_modules|\.git|dist|dist-android|android|ios|\.expo|\.data|coverage|e2e\/artifacts)$/;
 const HTTPS_API = 'https://api.zelvane.example/api';
 const LOOPBACK_API = 'http://127.0.0.1:8787/api';
 
-type Run = { code: number; output: string; dir: string };
+type Run = { code: number; stdout: string; output: string; dir: string };
 const copies: string[] = [];
 
 /** A copy of the project as a fresh checkout has it, with the installed packages linked in. */
@@ -34,7 +34,7 @@ function expo(args: string[], env: Record<string, string>): Promise<Run> {
       process.execPath,
       [join(ROOT, 'node_modules/expo/bin/cli'), ...args],
       { cwd: dir, env: { ...outer, CI: '1', EXPO_OFFLINE: '1', ...env }, timeout: 150_000 },
-      (error, stdout, stderr) => resolve({ code: error ? ((error as { code?: number }).code ?? 1) : 0, output: stdout + stderr, dir }),
+      (error, stdout, stderr) => resolve({ code: error ? ((error as { code?: number }).code ?? 1) : 0, stdout, output: stdout + stderr, dir }),
     );
   });
 }
@@ -84,8 +84,16 @@ describe.each([
 
   test('asks for no microphone, no overlay window and no storage or media access on current Android', () => {
     const { asked, removed } = manifestOf(run());
-    // Storage only up to Android 12L (API 32), where the picker's libraries still declare it.
-    expect(asked).toEqual({ INTERNET: 'all', VIBRATE: 'all', READ_EXTERNAL_STORAGE: '32', WRITE_EXTERNAL_STORAGE: '32' });
+    // Storage only up to Android 12L (API 32), where the picker's libraries still declare it. The
+    // app lock's prompt needs the biometric permission (the fingerprint one on Android before 9).
+    expect(asked).toEqual({
+      INTERNET: 'all',
+      VIBRATE: 'all',
+      READ_EXTERNAL_STORAGE: '32',
+      WRITE_EXTERNAL_STORAGE: '32',
+      USE_BIOMETRIC: 'all',
+      USE_FINGERPRINT: 'all',
+    });
     expect(removed).toEqual(['DETECT_SCREEN_CAPTURE', 'READ_MEDIA_IMAGES', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']);
   });
 });
@@ -112,5 +120,5 @@ test.each([
 test('the web export that `npm start` and the tests use configures on loopback', async () => {
   const run = await expo(['config', '--type', 'public', '--json'], { EXPO_PUBLIC_API_BASE_URL: LOOPBACK_API });
   expect(run.code).toBe(0);
-  expect(JSON.parse(run.output.slice(run.output.indexOf('{')))).toMatchObject({ slug: 'zelvane', android: { allowBackup: false } });
+  expect(JSON.parse(run.stdout.slice(run.stdout.indexOf('{')))).toMatchObject({ slug: 'zelvane', android: { allowBackup: false } });
 }, 150_000);

@@ -14,6 +14,8 @@ import { ROUTE_ARGUMENTS_WARNING } from './core/route/routeArgumentsWarning';
 import { fontFiles } from './constant/fonts';
 import { getPages } from './pages';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
+import { AppLock } from './ui/lock/controller/AppLock';
+import { LockGate } from './ui/lock/view/LockScreen';
 import { afterFirstPaint, precacheAssets } from './utils/precacheAssets';
 import { watchDevice } from './utils/watchDevice';
 
@@ -23,11 +25,13 @@ LogBox.ignoreLogs([ROUTE_ARGUMENTS_WARNING]);
 export function registerStartupControllers(): void {
   Registry.put(new LoadingController(), { permanent: true });
   Registry.put(new ExchangePrices(), { permanent: true });
+  Registry.put(new AppLock(), { permanent: true });
 }
 
 /**
- * The root: theme, the route table, and the dialogs, snack bar and overlay above the navigator.
- * The connection banner takes its own room at the top, so the screens below it move down.
+ * The root: theme, the route table, and the dialogs, snack bar and overlay above the navigator,
+ * all behind the app lock. The connection banner takes its own room at the top, so the screens
+ * below it move down.
  */
 export function MyApp() {
   const [pages] = useState(() => {
@@ -44,13 +48,15 @@ export function MyApp() {
     <SafeAreaProvider>
       <AppFrame>
         <View style={styles.root}>
-          <ConnectionBanner />
-          <View testID="screens" style={styles.screens}>
-            <AppNavigator pages={pages} />
-            <DialogHost />
-            <SnackBarHost />
-          </View>
-          <LoadingOverlay />
+          <LockGate>
+            <ConnectionBanner />
+            <View testID="screens" style={styles.screens}>
+              <AppNavigator pages={pages} />
+              <DialogHost />
+              <SnackBarHost />
+            </View>
+            <LoadingOverlay />
+          </LockGate>
         </View>
       </AppFrame>
     </SafeAreaProvider>

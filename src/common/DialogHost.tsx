@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { dialogFrameProps, useDialogFocus, useEscapeCloses } from './dialogKeyboard';
 import { dialogs } from './dialogs';
@@ -31,7 +31,7 @@ export const DialogHost = observer(function DialogHost() {
 
 /** One dialog over everything below it: it takes the focus while it is open. */
 function DialogFrame({ label, children }: { label: string | undefined; children: ReactNode }) {
-  const frame = useRef<View>(null);
+  const frame = useRef<ComponentRef<typeof View>>(null);
   useDialogFocus(frame);
   return (
     <View ref={frame} {...dialogFrameProps(label)} style={styles.frame}>

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/core';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Dimensions, type StyleProp, View, type ViewStyle } from 'react-native';
 import { snackBarRoom } from './snackBarRoom';
 
@@ -7,7 +7,7 @@ type Props = { children: ReactNode; gap?: number; style?: StyleProp<ViewStyle> }
 
 /** A part of the screen, kept clear of snack bars while its screen shows: they sit `gap` above it. */
 export function KeepClearOfSnackBar({ children, gap = 8, style }: Props) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const focused = useIsFocused();
   useEffect(() => {
     if (!focused) return undefined;

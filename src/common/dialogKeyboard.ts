@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 // The phone has no keyboard focus to move and no Escape key: its back key closes dialogs (DialogHost),
@@ -9,6 +9,6 @@ export function dialogFrameProps(_label: string | undefined): ViewProps {
   return {};
 }
 
-export function useDialogFocus(_frame: RefObject<View | null>): void {}
+export function useDialogFocus(_frame: RefObject<ComponentRef<typeof View> | null>): void {}
 
 export function useEscapeCloses(_open: boolean, _close: () => void): void {}

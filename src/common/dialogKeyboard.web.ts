@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { type ComponentRef, type RefObject, useEffect } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 /** A dialog's frame is a named modal dialog that can hold the focus (though Tab does not stop on it). */
@@ -10,7 +10,7 @@ export function dialogFrameProps(label: string | undefined): ViewProps {
  * Moves keyboard focus into the dialog `frame` as it opens, so Tab walks its actions, and back
  * to what had it (the button that opened it) as it closes.
  */
-export function useDialogFocus(frame: RefObject<View | null>): void {
+export function useDialogFocus(frame: RefObject<ComponentRef<typeof View> | null>): void {
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     (frame.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });

@@ -2,10 +2,12 @@ import { makeObservable, observable } from 'mobx';
 import { LoadingController } from '../../../core/LoadingController';
 import { TextEditingController } from '../../../core/TextEditingController';
 import { ApiRequest } from '../../../core/network/ApiRequest';
-import { Controller } from '../../../core/registry/Controller';
+import type { FormFields } from '../../../core/network/ApiResponse';
+import { Controller, type Live } from '../../../core/registry/Controller';
 import { Nav } from '../../../core/route/Nav';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { User } from '../../../core/storage/User';
+import { secureStore } from '../../../platform/secureStore';
 import { ForgotTextResponse } from '../model/ForgotTextResponse';
 import { logAccount, logMarker } from './accountLog';
 import { storeSignedInUser } from './storeSignedInUser';
@@ -15,11 +17,18 @@ function storedText(key: 'phone_number' | 'password'): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The remembered password where the store keeps one; elsewhere none, and one kept before is dropped. */
+function rememberedPassword(): string {
+  if (secureStore.keepsPassword) return storedText('password');
+  new LocalStorage().clear(['password']);
+  return '';
+}
+
 /** The login screen: its inputs start with the remembered login, the tick always starts off. */
 export class LoginClr extends Controller {
   rememberMe = false;
   readonly phoneInput = new TextEditingController(storedText('phone_number'));
-  readonly passwordInput = new TextEditingController(storedText('password'));
+  readonly passwordInput = new TextEditingController(rememberedPassword());
 
   constructor() {
     super();
@@ -31,26 +40,27 @@ export class LoginClr extends Controller {
     this.update();
   }
 
-  async loginUser(): Promise<void> {
+  loginUser(): Promise<void> {
+    return this.operation('login', (live) => this.login(live));
+  }
+
+  private async login(live: Live): Promise<void> {
     const phone = this.phoneInput.text;
     const password = this.passwordInput.text;
     const loader = LoadingController.to;
     loader.showLoader();
     try {
-      const response = await new ApiRequest().post(
-        '/login',
-        [
-          ['phone_number', phone],
-          ['password', password],
-        ],
-        User.fromJson,
-      );
+      const fields: FormFields = [
+        ['phone_number', phone],
+        ['password', password],
+      ];
+      const response = await live(new ApiRequest({ signIn: true }).post('/login', fields, User.fromJson));
       logAccount(response.body);
       // Any answer at all counts as an attempt worth remembering, even one without a record.
       if (this.rememberMe) {
         const store = new LocalStorage();
         store.save('phone_number', phone);
-        store.save('password', password);
+        if (secureStore.keepsPassword) store.save('password', password);
       }
       if (!response.body) {
         logMarker('no user record in the reply');
@@ -65,12 +75,14 @@ export class LoginClr extends Controller {
     }
   }
 
-  async forgotUser(): Promise<void> {
-    try {
-      const response = await new ApiRequest().get('/forgot-text', ForgotTextResponse.fromJson);
-      if (response.body) Nav.push('/forgot', response.body);
-    } catch (error) {
-      logMarker(error);
-    }
+  forgotUser(): Promise<void> {
+    return this.operation('forgot text', async (live) => {
+      try {
+        const response = await live(new ApiRequest().get('/forgot-text', ForgotTextResponse.fromJson));
+        if (response.body) Nav.push('/forgot', response.body);
+      } catch (error) {
+        logMarker(error);
+      }
+    });
   }
 }

@@ -15,7 +15,7 @@ export const REWARDS_UNDER_MINIMUM = 'Your Rewards point is less than minimum re
 export function redeemRewards(dash: DashBoardClr, prices: ExchangePrices): void {
   const points = parseDecimal(amountText(dash.user.reward_amount));
   const minimum = parseDecimal(prices.platformPrices.data?.reward_redeem ?? '0');
-  if (points !== undefined && minimum !== undefined && points < minimum) {
+  if (points !== undefined && minimum !== undefined && points.compare(minimum) < 0) {
     queueSnackBar(REWARDS_UNDER_MINIMUM, 'Warning');
     return;
   }

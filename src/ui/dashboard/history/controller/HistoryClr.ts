@@ -1,11 +1,9 @@
 import { makeObservable, observableRef } from 'mobx';
-import { log } from '../../../../core/log';
-import type { LoadState } from '../../../../core/network/LoadState';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
+import { type LoadState, loadStep } from '../../../../core/network/LoadState';
 import { Controller } from '../../../../core/registry/Controller';
 import { HistoryDetails } from '../model/HistoryDetails';
 import type { Historydata } from '../model/Historydata';
-import { errorText } from '../../../../core/errorText';
 
 /** Newest first; a row without a time goes last, and equal times keep the server's order. */
 export function newestFirst(rows: readonly Historydata[]): Historydata[] {
@@ -33,17 +31,13 @@ export class HistoryClr extends Controller {
     void this.fetch();
   }
 
-  async fetch(): Promise<void> {
-    try {
-      const { body } = await new ApiRequest().get('/history', HistoryDetails.fromJson);
+  /** A failed or undecodable reply leaves the list as it was. */
+  fetch(): Promise<void> {
+    return this.operation('history', async (live) => {
+      const { body } = await loadStep(this, live(new ApiRequest().get('/history', HistoryDetails.fromJson)));
       this.historyRecords = newestFirst(body?.data ?? []);
       this.loadState = body ? 'loaded' : 'failed';
       this.update();
-    } catch (e) {
-      // A failed or undecodable reply leaves the list as it was.
-      log('history failed', errorText(e));
-      this.loadState = 'failed';
-      this.update();
-    }
+    });
   }
 }

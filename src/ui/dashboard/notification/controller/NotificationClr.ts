@@ -1,11 +1,9 @@
-import { log } from '../../../../core/log';
-import type { LoadState } from '../../../../core/network/LoadState';
 import type { ApiResponse } from '../../../../core/network/ApiResponse';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
+import { type LoadState, loadStep } from '../../../../core/network/LoadState';
 import { Controller } from '../../../../core/registry/Controller';
 import { Notification } from '../model/Notification';
 import type { NotificationDetails } from '../model/NotificationDetails';
-import { errorText } from '../../../../core/errorText';
 
 /** The notices, fetched on each visit and on each pull; the screen redraws on `update()`. */
 export class NotificationClr extends Controller {
@@ -23,17 +21,13 @@ export class NotificationClr extends Controller {
     void this.fetchNotification();
   }
 
-  async fetchNotification(): Promise<void> {
-    try {
+  /** A failed or undecodable reply leaves the notices shown as they were. */
+  fetchNotification(): Promise<void> {
+    return this.operation('notifications', async (live) => {
       // An unreachable server gives a reply without a body, kept like any other: no notices.
-      this.notificationResponse = await new ApiRequest().get('/get-notification', Notification.fromJson);
+      this.notificationResponse = await loadStep(this, live(new ApiRequest().get('/get-notification', Notification.fromJson)));
       this.loadState = this.notificationResponse.body ? 'loaded' : 'failed';
       this.update();
-    } catch (e) {
-      // A failed or undecodable reply leaves the notices shown as they were.
-      log('notifications failed', errorText(e));
-      this.loadState = 'failed';
-      this.update();
-    }
+    });
   }
 }

@@ -21,7 +21,7 @@ export function showBottomSheet(clr: EditProfileClr): void {
         })}
         {_row('remove', 'Remove Image', 'assets/trash_can.png', () => {
           close();
-          clr.removeImage();
+          void clr.removeImage();
         })}
       </>
     ),

@@ -1,15 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
-import { showSnackBar } from '../../../../common/snackBar';
-import { nativeFile } from '../../../../core/network/nativeFile';
-import type { PickedFile } from '../../../../core/network/PickedFile';
-import { pickGalleryImage } from '../../../../utils/pickGalleryImage';
-
-export type ImageSource = 'camera' | 'gallery';
+import { showSnackBar } from '../common/snackBar';
+import type { PickImage } from './capabilities';
+import { nativeFile } from './nativeFile';
+import { pickGalleryImage } from './pickGalleryImage';
 
 export const CAMERA_REFUSED = 'Allow Zelvane to use the camera in your phone settings to take a picture.';
 
 /** The phone's camera or photo library; none when the user cancels. No size or quality limit is asked for. */
-export async function pickImage(source: ImageSource): Promise<PickedFile | undefined> {
+export const pickImage: PickImage = async (source) => {
   if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) {
     showSnackBar(CAMERA_REFUSED, 'Camera');
     return undefined;
@@ -18,4 +16,4 @@ export async function pickImage(source: ImageSource): Promise<PickedFile | undef
   const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
   const asset = result.canceled ? undefined : result.assets[0];
   return asset && nativeFile(asset.uri, asset.mimeType);
-}
+};

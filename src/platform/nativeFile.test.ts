@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Response } from 'undici';
 import { nativeFile } from './nativeFile';
-import { uploadForm } from './uploadClient';
+import { uploadForm } from '../core/network/uploadClient';
 
 // On the phone the global FormData is React Native's with Expo's patch, and expo/fetch encodes it.
 // The test set-up puts Node's FormData in its place (jest-expo also stubs the patch), so build the
@@ -15,7 +15,7 @@ const PhoneFormData = installFormDataPatch(jest.requireActual('react-native/Libr
 function pickedPicture(name: string, bytes: Uint8Array): string {
   const file = new File(Paths.cache, 'ImagePicker', name);
   file.create({ intermediates: true, overwrite: true });
-  file.write(bytes);
+  file.writeSync(bytes);
   return file.uri;
 }
 

@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { snackBar } from '../../../../common/snackBar';
+import { snackBar } from '../common/snackBar';
 import { CAMERA_REFUSED, pickImage } from './pickImage';
 
 jest.mock('expo-image-picker', () => ({

@@ -1,6 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
-import { showSnackBar } from '../../../../common/snackBar';
-import { log } from '../../../../core/log';
+import { showSnackBar } from '../common/snackBar';
+import { log } from '../core/log';
+import type { ShareText } from './capabilities';
+import { copyText } from './clipboard';
 
 export const COPIED = { title: 'Copied', message: 'Your browser cannot share, so the invitation is on your clipboard: paste it wherever you like.' };
 export const NOT_COPIED = { title: 'Error', message: 'Your browser could neither share nor copy the invitation.' };
@@ -12,7 +13,7 @@ const reason = (e: unknown) => (typeof e === 'object' && e !== null && 'name' in
  * The browser's share sheet where it has one; otherwise, or when the browser refuses it,
  * the text goes to the clipboard and a snack bar says so. Closing the share sheet is no error.
  */
-export async function shareText(text: string): Promise<void> {
+export const shareText: ShareText = async (text) => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ text });
@@ -24,10 +25,10 @@ export async function shareText(text: string): Promise<void> {
   }
   let copied = false;
   try {
-    copied = await Clipboard.setStringAsync(text);
+    copied = await copyText(text);
   } catch (e) {
     log('copy failed', reason(e));
   }
   const { message, title } = copied ? COPIED : NOT_COPIED;
   showSnackBar(message, title);
-}
+};

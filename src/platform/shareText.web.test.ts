@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
-import { snackBar } from '../../../../common/snackBar';
+import { snackBar } from '../common/snackBar';
+import { copyText } from './clipboard';
 import { COPIED, NOT_COPIED, shareText } from './shareText.web';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-const setString = jest.mocked(Clipboard.setStringAsync);
+jest.mock('./clipboard', () => ({ copyText: jest.fn() }));
+const copy = jest.mocked(copyText);
 
 const TEXT = 'Download Zelvane Application by clicking  https://zelvane.com/ AND Use my referral code ZEL7 while Sign Up and get exclusive rewards bonus !!';
 
@@ -14,7 +14,7 @@ function browserShare(share?: (data: ShareData) => Promise<void>) {
 
 beforeEach(() => {
   browserShare(undefined);
-  setString.mockReset();
+  copy.mockReset();
   if (snackBar.current) snackBar.dismiss(snackBar.current.id);
 });
 
@@ -23,7 +23,7 @@ test('where the browser can share, its share sheet gets the text alone and nothi
   browserShare(share);
   await shareText(TEXT);
   expect(share.mock.calls).toEqual([[{ text: TEXT }]]);
-  expect(setString).not.toHaveBeenCalled();
+  expect(copy).not.toHaveBeenCalled();
   expect(snackBar.current).toBeUndefined();
 });
 
@@ -32,7 +32,7 @@ test('closing the share sheet is not an error and copies nothing', async () => {
     throw new DOMException('Share canceled', 'AbortError');
   });
   await shareText(TEXT);
-  expect(setString).not.toHaveBeenCalled();
+  expect(copy).not.toHaveBeenCalled();
   expect(snackBar.current).toBeUndefined();
 });
 
@@ -46,14 +46,14 @@ test.each([
   ],
 ])('where the browser %s, the text goes to the clipboard and a snack bar says so', async (_, share) => {
   browserShare(share);
-  setString.mockResolvedValue(true);
+  copy.mockResolvedValue(true);
   await shareText(TEXT);
-  expect(setString.mock.calls).toEqual([[TEXT]]);
+  expect(copy.mock.calls).toEqual([[TEXT]]);
   expect(snackBar.current).toMatchObject(COPIED);
 });
 
 test('a copy that fails says so instead of claiming it worked', async () => {
-  setString.mockResolvedValue(false);
+  copy.mockResolvedValue(false);
   await shareText(TEXT);
   expect(snackBar.current).toMatchObject(NOT_COPIED);
 });
