@@ -4,24 +4,29 @@ import { Nav } from '../../core/route/Nav';
 import { CustomColor, ReadableColor } from '../../constant/colors';
 import { s14_500, textStyle } from '../../constant/textStyles';
 
+const TITLE = 'Login Required';
+
 /** Asks a guest to sign in; a tap outside does not close it. Returns at once. */
 export function LoginDialog(): void {
-  dialogs.open((close) => (
-    <LoginAlert
-      onLogin={() => {
-        dialogs.closeAll();
-        Nav.resetTo('/login');
-      }}
-      onCancel={close}
-    />
-  ));
+  dialogs.open(
+    (close) => (
+      <LoginAlert
+        onLogin={() => {
+          dialogs.closeAll();
+          Nav.resetTo('/login');
+        }}
+        onCancel={close}
+      />
+    ),
+    TITLE,
+  );
 }
 
 function LoginAlert({ onLogin, onCancel }: { onLogin: () => void; onCancel: () => void }) {
   return (
     <View style={styles.barrier} testID="loginDialog">
       <View style={styles.alert} accessibilityRole="alert">
-        <Text style={[textStyle(17, 500), styles.title]}>Login Required</Text>
+        <Text style={[textStyle(17, 500), styles.title]}>{TITLE}</Text>
         <View style={styles.actions}>
           <Pressable testID="loginDialog.login" accessibilityRole="button" style={styles.action} onPress={onLogin}>
             <Text style={[s14_500, { color: ReadableColor.cyan }]}>Go to Login </Text>
