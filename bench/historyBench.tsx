@@ -25,7 +25,7 @@ export function benchFirstRender(rows: number, samples: number): FirstRenderSamp
   const numbers = sorted.map((row) => row.created_at?.getTime() ?? 0);
   let rowsMounted = 0;
   const renderList = () => {
-    const view = render(<HistoryList rows={sorted} refresh={noRefresh} />);
+    const view = render(<HistoryList rows={sorted} loadState="loaded" refresh={noRefresh} />);
     rowsMounted = view.queryAllByTestId(/^history\.row\.\d+$/).length;
     view.unmount();
   };

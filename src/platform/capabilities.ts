@@ -50,3 +50,15 @@ export type LocalAuthentication = {
   /** The system prompt under `title`, the device PIN allowed; whether the user unlocked. */
   unlock(title: string): Promise<boolean>;
 };
+
+/**
+ * The other tabs of this browser. A tell says only that this tab's session changed (the
+ * token never goes on the channel: any script of the origin may listen or speak there); a
+ * tab that hears it rereads the store.
+ */
+export type TabChannel = {
+  /** Heard by the other tabs while this one listens. */
+  tell(): void;
+  /** Calls `hear` on each tell of another tab; returns the way to stop. */
+  listen(hear: () => void): () => void;
+};

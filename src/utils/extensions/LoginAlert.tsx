@@ -3,11 +3,11 @@ import { CustomColor, ReadableColor } from '../../constant/colors';
 import { s14_500, textStyle } from '../../constant/textStyles';
 
 /** The sign-in prompt's card over a dimmed page. */
-export function LoginAlert({ onLogin, onCancel }: { onLogin: () => void; onCancel: () => void }) {
+export function LoginAlert({ title, onLogin, onCancel }: { title: string; onLogin: () => void; onCancel: () => void }) {
   return (
     <View style={styles.barrier} testID="loginDialog">
       <View style={styles.alert} accessibilityRole="alert">
-        <Text style={[textStyle(17, 500), styles.title]}>Login Required</Text>
+        <Text style={[textStyle(17, 500), styles.title]}>{title}</Text>
         <View style={styles.actions}>
           <Pressable testID="loginDialog.login" accessibilityRole="button" style={styles.action} onPress={onLogin}>
             <Text style={[s14_500, { color: ReadableColor.cyan }]}>Go to Login </Text>

@@ -5,15 +5,21 @@ import { deferredScreen } from '../deferredScreen';
 // Only a guest's tap shows it, so in the browser its code comes with the deferred screens'.
 const LoginAlert = deferredScreen(() => import('./LoginAlert').then((m) => m.LoginAlert));
 
+const TITLE = 'Login Required';
+
 /** Asks a guest to sign in; a tap outside does not close it. Returns at once. */
 export function LoginDialog(): void {
-  dialogs.open((close) => (
-    <LoginAlert
-      onLogin={() => {
-        dialogs.closeAll();
-        Nav.resetTo('/login');
-      }}
-      onCancel={close}
-    />
-  ));
+  dialogs.open(
+    (close) => (
+      <LoginAlert
+        title={TITLE}
+        onLogin={() => {
+          dialogs.closeAll();
+          Nav.resetTo('/login');
+        }}
+        onCancel={close}
+      />
+    ),
+    TITLE,
+  );
 }

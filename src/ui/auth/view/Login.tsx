@@ -19,12 +19,15 @@ export const Login = observer(function Login() {
   const form = useFormState();
   // The password is on this card: keep it out of screenshots and the app switcher.
   useSecureScreen();
+  const submit = () => {
+    if (form.validate()) void clr.loginUser();
+  };
   return (
     <AuthCard testID="login" closable>
       <Form state={form}>
         <Text style={[s20_500, styles.title]}>Sign In Account</Text>
         <PhoneField testID="login.phone" controller={clr.phoneInput} />
-        <PasswordField testID="login.password" controller={clr.passwordInput} />
+        <PasswordField testID="login.password" controller={clr.passwordInput} onSubmit={submit} />
         <View style={styles.row}>
           <TickBox testID="login.remember" label="Remember me" value={clr.rememberMe} onChange={(v) => clr.remember(v)} />
           <Text style={s12_400}>Remember me</Text>
@@ -35,9 +38,7 @@ export const Login = observer(function Login() {
           testID="login.submit"
           text="Sign in Account"
           width={356}
-          onPressed={() => {
-            if (form.validate()) void clr.loginUser();
-          }}
+          onPressed={submit}
         />
         <Text style={[s12_400, styles.centred]}>
           If you have no account <AuthLink testID="login.signUp" text="Sign Up" onPress={() => Nav.push('/register')} />

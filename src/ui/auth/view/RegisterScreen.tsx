@@ -18,12 +18,15 @@ import { TickBox } from './TickBox';
 export const RegisterScreen = observer(function RegisterScreen() {
   const clr = useController(RegisterClr, () => new RegisterClr());
   const form = useFormState();
+  const submit = () => {
+    if (form.validate()) clr.signUp();
+  };
   return (
     <AuthCard testID="register" closable>
       <Form state={form}>
         <Text style={[s20_500, styles.centred]}>Register</Text>
         <PhoneField testID="register.phone" controller={clr.phoneInput} />
-        <PasswordField testID="register.password" controller={clr.passwordInput} />
+        <PasswordField testID="register.password" controller={clr.passwordInput} onSubmit={submit} />
         <View style={styles.start}>
           <AuthLink testID="register.referralToggle" text="Have an Referral Code?" onPress={() => clr.enableReferral()} />
         </View>
@@ -33,6 +36,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
             hint="Enter the Referral Code"
             controller={clr.referralInput}
             validator={validateReferralCode}
+            onSubmit={submit}
             isPassword={false}
             readOnly={false}
             maxLines={1}
@@ -51,9 +55,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
           testID="register.submit"
           text="Sign Up Account"
           width={356}
-          onPressed={() => {
-            if (form.validate()) clr.signUp();
-          }}
+          onPressed={submit}
         />
         <Text style={[s12_400, styles.centred]}>
           If you have an account <AuthLink testID="register.signIn" text="Sign In" onPress={Nav.back} />

@@ -15,7 +15,7 @@ export const History = observer(function History() {
   return (
     <View testID="history" style={styles.page}>
       <CustomAppBar title="History" />
-      <HistoryList rows={clr.historyRecords} refresh={() => clr.fetch()} />
+      <HistoryList rows={clr.historyRecords} loadState={clr.loadState} refresh={() => clr.fetch()} />
     </View>
   );
 });

@@ -5,17 +5,20 @@ import { shownTime, statusOf } from './historyTexts';
 
 type DialogProps = { row: Historydata; onClose: () => void };
 
+const TITLES = { withdrawal: 'Fund Withdraw', investment: 'Fund Invested', reward: 'Rewards' } as const;
+
 /** Opens the dialog of the row's kind, showing the row as it is now. */
 export function openDetails(row: Historydata): void {
-  const Dialog = { withdrawal: WithDrawDialog, investment: Invested, reward: Reward }[historyKind(row)];
-  dialogs.open((close) => <Dialog row={row} onClose={close} />);
+  const kind = historyKind(row);
+  const Dialog = { withdrawal: WithDrawDialog, investment: Invested, reward: Reward }[kind];
+  dialogs.open((close) => <Dialog row={row} onClose={close} />, TITLES[kind]);
 }
 
 // The fixed texts stand only in place of a missing field; the row's own values always show.
 
 export function Invested({ row, onClose }: DialogProps) {
   return (
-    <DetailDialog testID="history.invested" title="Fund Invested" status={statusOf(row)} onClose={onClose}>
+    <DetailDialog testID="history.invested" title={TITLES.investment} status={statusOf(row)} onClose={onClose}>
       {dataTile('Amount', `$${row.amount ?? 1003}`)}
       {dataTile('Rewards', row.rewards ?? '50')}
       {dataTile('Hash Trans. No.', row.transaction_hash ?? '4521452585')}
@@ -26,7 +29,7 @@ export function Invested({ row, onClose }: DialogProps) {
 
 export function Reward({ row, onClose }: DialogProps) {
   return (
-    <DetailDialog testID="history.reward" title="Rewards" status={statusOf(row)} onClose={onClose}>
+    <DetailDialog testID="history.reward" title={TITLES.reward} status={statusOf(row)} onClose={onClose}>
       {dataTile('Rewards', row.amount ?? '')}
       {dataTile('Source', 'Invited or Invested')}
       {dataTile('Time', shownTime(row))}
@@ -37,7 +40,7 @@ export function Reward({ row, onClose }: DialogProps) {
 export function WithDrawDialog({ row, onClose }: DialogProps) {
   const bank = row.bank_detail;
   return (
-    <DetailDialog testID="history.withdraw" title="Fund Withdraw" status={statusOf(row)} onClose={onClose}>
+    <DetailDialog testID="history.withdraw" title={TITLES.withdrawal} status={statusOf(row)} onClose={onClose}>
       {dataTile('Name', bank?.branch_name ?? 'John Doe')}
       {dataTile('Account No.', bank?.account_number ?? '1234567890123654')}
       {dataTile('IFSC Code', bank?.ifsc_code ?? 'ICICI05241')}

@@ -12,6 +12,9 @@ import { ChangePasswordClr, validateNewPassword, validateOldPassword } from '../
 export function ChangePasswordScreen() {
   const clr = useController(ChangePasswordClr, () => new ChangePasswordClr());
   const form = useFormState();
+  const submit = () => {
+    if (form.validate()) void clr.updatePassword();
+  };
   return (
     <View testID="changePassword" style={styles.page}>
       <CustomAppBar title="Change Password" />
@@ -19,14 +22,12 @@ export function ChangePasswordScreen() {
         <View testID="changePassword.form" style={styles.form}>
           {_password('changePassword.old', 'Old Password', validateOldPassword, clr.oldPasswordInput)}
           {_password('changePassword.new', 'New Password', validateNewPassword, clr.newPasswordInput)}
-          {_password('changePassword.confirm', 'Confirm Password', clr.validateConfirmation)}
+          {_password('changePassword.confirm', 'Confirm Password', clr.validateConfirmation, undefined, submit)}
           <AppButton
             testID="changePassword.submit"
             text="Change Password"
             width={356}
-            onPressed={() => {
-              if (form.validate()) void clr.updatePassword();
-            }}
+            onPressed={submit}
           />
         </View>
       </Form>
@@ -34,7 +35,7 @@ export function ChangePasswordScreen() {
   );
 }
 
-function _password(testID: string, hint: string, validator: (text: string) => string | undefined, controller?: TextEditingController) {
+function _password(testID: string, hint: string, validator: (text: string) => string | undefined, controller?: TextEditingController, onSubmit?: () => void) {
   return (
     <AppTextField
       testID={testID}
@@ -42,6 +43,7 @@ function _password(testID: string, hint: string, validator: (text: string) => st
       controller={controller}
       keyboardType="visible-password"
       validator={validator}
+      onSubmit={onSubmit}
       isPassword
       readOnly={false}
       maxLines={1}

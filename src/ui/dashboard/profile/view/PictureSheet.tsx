@@ -26,6 +26,7 @@ export function showBottomSheet(clr: EditProfileClr): void {
       </>
     ),
     'pictureSheet',
+    'Profile picture',
   );
 }
 
