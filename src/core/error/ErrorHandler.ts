@@ -2,8 +2,8 @@ import { showSnackBar } from '../../common/snackBar';
 import { parseJson } from '../json/Json';
 import { firstMemberText } from '../json/firstMember';
 import { type ApiResponse, ApiFailure } from '../network/ApiResponse';
+import { texts } from '../language/language';
 
-export const INTERNAL_SERVER_ERROR = 'Internal Server Error: The server encountered a condition it cannot handle.';
 // 429 carries the wait before another try, which only the server's message can say.
 const MESSAGE_STATUSES = new Set([400, 401, 404, 422, 429]);
 
@@ -23,7 +23,7 @@ export const ErrorHandler = {
     const message = firstMemberText(rawText);
     if (message === undefined) throw new ApiFailure(response.status);
     if (response.status === 200 || response.status === 201) return response;
-    if (announce) showSnackBar(MESSAGE_STATUSES.has(response.status ?? 0) ? message : INTERNAL_SERVER_ERROR, 'Error');
+    if (announce) showSnackBar(MESSAGE_STATUSES.has(response.status ?? 0) ? message : texts().internalServerError, texts().error);
     throw new ApiFailure(response.status);
   },
 };

@@ -3,8 +3,8 @@ import { type JsonValue, parseJson, stringifyJson } from '../json/Json';
 import type { StorageBackend } from './StorageBackend';
 import { User } from './User';
 
-export type StoreKey = 'token' | 'user' | 'phone_number' | 'password';
-const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password'];
+export type StoreKey = 'token' | 'user' | 'phone_number' | 'password' | 'language';
+const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password', 'language'];
 
 /** The one store: entries in memory, loaded once, persisted in the background in write order. */
 const store = {
