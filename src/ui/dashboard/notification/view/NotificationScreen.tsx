@@ -9,6 +9,7 @@ import { NotificationClr } from '../controller/NotificationClr';
 import { type Keyed, keyedById } from '../../../../utils/keyedById';
 import type { NotificationDetails } from '../model/NotificationDetails';
 import { NotificationEntry } from './NotificationEntry';
+import { texts } from '../../../../core/language/language';
 
 const keyOf = (entry: Keyed<NotificationDetails>) => entry.key;
 const renderNotice: ListRenderItem<Keyed<NotificationDetails>> = ({ item, index }) => (
@@ -24,7 +25,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
   const { refreshing, onRefresh } = usePullToRefresh(() => clr.fetchNotification());
   return (
     <View testID="notifications" style={styles.page}>
-      <CustomAppBar title="Notifications" />
+      <CustomAppBar title={texts().notifications} />
       <FlatList
         testID="notifications.list"
         style={styles.page}
