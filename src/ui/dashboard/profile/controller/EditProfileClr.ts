@@ -15,6 +15,7 @@ import { UserProfile, accountOf, updatedUser } from '../modal/UserProfile';
 import { type ImageSource, pickImage } from './pickImage';
 import { errorText } from '../../../../core/errorText';
 import { isSuccessStatus } from '../../../../core/network/ApiResponse';
+import { texts } from '../../../../core/language/language';
 
 /** The profile page and its edit screen: name and email, and the picture. */
 export class EditProfileClr extends Controller {
@@ -39,7 +40,7 @@ export class EditProfileClr extends Controller {
     const account = this.dashBoardClr.user.user;
     this.nameInput = new TextEditingController(accountText(account?.name) ?? '');
     this.emailInput = new TextEditingController(accountText(account?.email) ?? '');
-    this.phoneInput = new TextEditingController(account?.phone_number ?? 'NA');
+    this.phoneInput = new TextEditingController(account?.phone_number ?? texts().notAvailable);
   }
 
   async updateUser(): Promise<void> {

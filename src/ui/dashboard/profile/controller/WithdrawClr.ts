@@ -15,6 +15,7 @@ import { parseDecimal } from '../../../../utils/parseDecimal';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import type { ExchangeData } from '../../exchange/model/PlatformPrices';
 import { Withdraw } from '../modal/Withdraw';
+import { texts } from '../../../../core/language/language';
 
 /** -1 before a rate is chosen, 0 "Safe", 1 "UnSafe". */
 export type SafeStatus = -1 | 0 | 1;
@@ -55,7 +56,7 @@ export class WithdrawClr extends Controller {
 
   /** The rate item `item` was chosen: its payout is written as an absolute value. */
   updateSafe(item: string): void {
-    this.safeStatus = item.startsWith('Safe') ? 0 : 1;
+    this.safeStatus = item.startsWith(texts().safeRate('')) ? 0 : 1;
     this.writePayout(true);
     this.update();
   }
@@ -83,12 +84,12 @@ export class WithdrawClr extends Controller {
 
   /** The validation of "Withdraw Amount": the payout, not the typed amount, must reach the limit. */
   withdrawAmountError(text: string): string | undefined {
-    if (text === '') return 'Enter Withdraw Amount';
+    if (text === '') return texts().enterWithdrawAmount;
     const data = this.prices;
     const limit = parseDecimal(data?.withdraw_limit ?? '0');
     if (!data || limit === undefined) return undefined;
     const payout = parseDecimal(text);
-    if (payout === undefined || limit > payout) return `The withdrawal amount should be $${data.withdraw_limit ?? ''} as a minimum`;
+    if (payout === undefined || limit > payout) return texts().withdrawMinimum(data.withdraw_limit ?? '');
     return undefined;
   }
 
@@ -111,10 +112,10 @@ export class WithdrawClr extends Controller {
         loader.hideLoader();
         const transactionNo = valueText(reply.data?.withdraw_id);
         log('withdraw_id', transactionNo);
-        Nav.push('/success', { transactionNo, message: reply.message ?? 'Success', onDone: () => Nav.backToFirst() });
+        Nav.push('/success', { transactionNo, message: reply.message ?? texts().success, onDone: () => Nav.backToFirst() });
         return;
       }
-      showSnackBar(reply?.message ?? '', 'Error');
+      showSnackBar(reply?.message ?? '', texts().error);
       log(`Error: ${response.status ?? ''} - ${reply?.status ?? ''}`);
     } catch (e) {
       log('Exception occurred: ', errorText(e));

@@ -1,5 +1,6 @@
 import { parseDecimal } from '../../../../utils/parseDecimal';
 import type { PlatformPrices } from '../../exchange/model/PlatformPrices';
+import { texts } from '../../../../core/language/language';
 
 /** The minimum check's outcome: send it, say why not, or hold back without a word. */
 export type MinimumCheck = { readonly ok: boolean; readonly message?: string };
@@ -14,6 +15,6 @@ export function depositMinimum(prices: PlatformPrices, text: string): MinimumChe
   const limit = parseDecimal(data.deposit_limit ?? '0');
   const amount = parseDecimal(text === '' ? '0' : text);
   if (limit === undefined || amount === undefined) return { ok: false };
-  if (limit > amount) return { ok: false, message: `Minimum Deposit is $${data.deposit_limit ?? ''}` };
+  if (limit > amount) return { ok: false, message: texts().depositMinimum(data.deposit_limit ?? '') };
   return { ok: true };
 }

@@ -3,15 +3,14 @@ import { showSnackBar } from '../../../../common/snackBar';
 import { nativeFile } from '../../../../core/network/nativeFile';
 import type { PickedFile } from '../../../../core/network/PickedFile';
 import { pickGalleryImage } from '../../../../utils/pickGalleryImage';
+import { texts } from '../../../../core/language/language';
 
 export type ImageSource = 'camera' | 'gallery';
-
-export const CAMERA_REFUSED = 'Allow Zelvane to use the camera in your phone settings to take a picture.';
 
 /** The phone's camera or photo library; none when the user cancels. No size or quality limit is asked for. */
 export async function pickImage(source: ImageSource): Promise<PickedFile | undefined> {
   if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) {
-    showSnackBar(CAMERA_REFUSED, 'Camera');
+    showSnackBar(texts().cameraRefused, texts().camera);
     return undefined;
   }
   if (source === 'gallery') return (await pickGalleryImage())?.file;

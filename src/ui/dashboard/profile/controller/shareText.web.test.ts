@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { snackBar } from '../../../../common/snackBar';
-import { COPIED, NOT_COPIED, shareText } from './shareText.web';
+import { en } from '../../../../core/language/en';
+import { shareText } from './shareText.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 const setString = jest.mocked(Clipboard.setStringAsync);
@@ -49,11 +50,11 @@ test.each([
   setString.mockResolvedValue(true);
   await shareText(TEXT);
   expect(setString.mock.calls).toEqual([[TEXT]]);
-  expect(snackBar.current).toMatchObject(COPIED);
+  expect(snackBar.current).toMatchObject({ title: en.copied, message: en.invitationCopied });
 });
 
 test('a copy that fails says so instead of claiming it worked', async () => {
   setString.mockResolvedValue(false);
   await shareText(TEXT);
-  expect(snackBar.current).toMatchObject(NOT_COPIED);
+  expect(snackBar.current).toMatchObject({ title: en.error, message: en.invitationNotShared });
 });

@@ -1,9 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { showSnackBar } from '../../../../common/snackBar';
 import { log } from '../../../../core/log';
-
-export const COPIED = { title: 'Copied', message: 'Your browser cannot share, so the invitation is on your clipboard: paste it wherever you like.' };
-export const NOT_COPIED = { title: 'Error', message: 'Your browser could neither share nor copy the invitation.' };
+import { texts } from '../../../../core/language/language';
 
 // Browsers reject with DOMExceptions, which are not always Errors; their name tells the kind.
 const reason = (e: unknown) => (typeof e === 'object' && e !== null && 'name' in e ? String(e.name) : String(e));
@@ -28,6 +26,6 @@ export async function shareText(text: string): Promise<void> {
   } catch (e) {
     log('copy failed', reason(e));
   }
-  const { message, title } = copied ? COPIED : NOT_COPIED;
-  showSnackBar(message, title);
+  if (copied) showSnackBar(texts().invitationCopied, texts().copied);
+  else showSnackBar(texts().invitationNotShared, texts().error);
 }

@@ -8,6 +8,7 @@ import { CustomColor } from '../../../../../constant/colors';
 import { BankClr } from '../../controller/BankClr';
 import { BankRow } from './BankRow';
 import { useSecureScreen } from '../../../../../common/useSecureScreen';
+import { texts } from '../../../../../core/language/language';
 
 /** "/bankAccount": the user's accounts in the server's order; the plus opens the add-account form. */
 export const BankAccountScreen = observer(function BankAccountScreen() {
@@ -20,7 +21,7 @@ export const BankAccountScreen = observer(function BankAccountScreen() {
       key="add"
       testID="banks.add"
       accessibilityRole="button"
-      accessibilityLabel="Add account"
+      accessibilityLabel={texts().addAccount}
       hitSlop={8}
       onPress={() => Nav.push('/editBankAccount')}
     >
@@ -29,7 +30,7 @@ export const BankAccountScreen = observer(function BankAccountScreen() {
   );
   return (
     <View testID="banks" style={styles.page}>
-      <CustomAppBar title="My Banks" actions={[add]} />
+      <CustomAppBar title={texts().myBanks} actions={[add]} />
       <FlatList
         data={clr.bankAccounts.slice()}
         extraData={revision}
