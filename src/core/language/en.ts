@@ -27,6 +27,7 @@ export const en = {
 
   // App lock
   appLock: 'App lock',
+  appLockHint: 'Open Zelvane with your fingerprint, face or screen lock',
   locked: 'Zelvane is locked',
   unlock: 'Unlock',
   unlockPrompt: 'Unlock Zelvane',

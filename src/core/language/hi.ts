@@ -30,6 +30,7 @@ export const hi: Texts = {
 
   // App lock
   appLock: 'ऐप लॉक',
+  appLockHint: 'फ़िंगरप्रिंट, फ़ेस या स्क्रीन लॉक से Zelvane खोलें',
   locked: 'Zelvane लॉक है',
   unlock: 'अनलॉक करें',
   unlockPrompt: 'Zelvane अनलॉक करें',
