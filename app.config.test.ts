@@ -84,8 +84,16 @@ describe.each([
 
   test('asks for no microphone, no overlay window and no storage or media access on current Android', () => {
     const { asked, removed } = manifestOf(run());
-    // Storage only up to Android 12L (API 32), where the picker's libraries still declare it.
-    expect(asked).toEqual({ INTERNET: 'all', VIBRATE: 'all', READ_EXTERNAL_STORAGE: '32', WRITE_EXTERNAL_STORAGE: '32' });
+    // Storage only up to Android 12L (API 32), where the picker's libraries still declare it. The
+    // app lock's prompt needs the biometric permission (the fingerprint one on Android before 9).
+    expect(asked).toEqual({
+      INTERNET: 'all',
+      VIBRATE: 'all',
+      READ_EXTERNAL_STORAGE: '32',
+      WRITE_EXTERNAL_STORAGE: '32',
+      USE_BIOMETRIC: 'all',
+      USE_FINGERPRINT: 'all',
+    });
     expect(removed).toEqual(['DETECT_SCREEN_CAPTURE', 'READ_MEDIA_IMAGES', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']);
   });
 });

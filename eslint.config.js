@@ -2,6 +2,12 @@ const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
 const noScreens = { group: ['**/ui/**'], message: 'Shared code does not reach into the screens.' };
+// The device's own modules; the app reaches them through src/platform/ alone.
+const deviceModules = {
+  regex: '^(expo-(secure-store|file-system|image-picker|clipboard|screen-capture|local-authentication|localization)|@react-native-community/netinfo)(/|$)',
+  message: 'Reach the device through src/platform/.',
+};
+const deviceParts = { name: 'react-native', importNames: ['AppState', 'Share', 'Clipboard'], message: 'Reach the device through src/platform/.' };
 
 module.exports = defineConfig([
   expoConfig,
@@ -37,6 +43,7 @@ module.exports = defineConfig([
         {
           patterns: [
             { regex: '^(react-native|@react-navigation/native)(/|$)', message: 'core/ runs without React Native.' },
+            { regex: '^(@?expo(-[a-z-]+)?|@react-native(-community)?)(/|$)', message: 'core/ runs without the device: reach it through src/platform/.' },
             { ...noScreens, message: 'core/ does not reach into the screens.' },
             { regex: '/common/(?!snackBar$)', message: 'core/ uses only the snack-bar store of common/.' },
           ],
@@ -45,7 +52,17 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/core/**', 'src/common/**', 'src/constant/**', 'src/utils/**', '**/*.test.*'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [deviceParts], patterns: [deviceModules] }] },
+  },
+  {
     files: ['src/common/**', 'src/constant/**', 'src/utils/**'],
+    ignores: ['**/*.test.*'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [deviceParts], patterns: [noScreens, deviceModules] }] },
+  },
+  {
+    files: ['src/common/**/*.test.*', 'src/constant/**/*.test.*', 'src/utils/**/*.test.*'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noScreens] }] },
   },
   {

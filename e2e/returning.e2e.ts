@@ -53,7 +53,7 @@ test('a returning user with money signs in with "Remember me"', async () => {
   await journey.screen('1-home');
 });
 
-test('after signing out the login card shows the remembered number, and signs in again', async () => {
+test('after signing out the login card shows the remembered number and no password, and signs in again', async () => {
   const { page } = journey;
   await page.getByTestId('dashboard.tab.profile').tap();
   await page.getByTestId('profile').waitFor();
@@ -61,8 +61,11 @@ test('after signing out the login card shows the remembered number, and signs in
   await journey.screen('2-profile-tab');
   await signOut(page);
   assert.equal(await valueOf(page, 'login.phone'), FIRST);
+  // The browser's store keeps no password, so "Remember me" keeps the number alone.
+  assert.equal(await valueOf(page, 'login.password'), '');
   assert.equal(await page.getByTestId('login.remember').getAttribute('aria-checked'), 'false');
   await journey.screen('3-login-remembered');
+  await page.getByTestId('login.password').fill(FIRST_PASSWORD);
   const reply = page.waitForResponse((r) => r.url().endsWith('/api/login'));
   await page.getByTestId('login.submit').tap();
   assert.equal((await reply).status(), 200);
@@ -132,7 +135,8 @@ test('changes the password; the old one is refused and the new one signs in', as
   await page.getByTestId('dashboard').waitFor();
 
   await signOut(page);
-  // The remembered password is the one remembered at sign-in; the server no longer takes it.
+  // The password of the first sign-in, typed again: the server no longer takes it.
+  await page.getByTestId('login.password').fill(FIRST_PASSWORD);
   const refused = page.waitForResponse((r) => r.url().endsWith('/api/login'));
   await page.getByTestId('login.submit').tap();
   assert.equal((await refused).status(), 401);

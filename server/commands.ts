@@ -1,6 +1,7 @@
 import { now, type Db } from './db';
 import { HttpError } from './errors';
 import { decideDeposit, decideWithdrawal, type Decision } from './ledger';
+import { NOTICES } from './limits';
 import { formatMinor } from './money';
 
 export const USAGE = [
@@ -38,6 +39,12 @@ function decide(db: Db, decision: Decision, kind: string | undefined, idText: st
 
 function notify(db: Db, heading: string | undefined, description: string | undefined): string {
   if (!heading?.trim() || !description?.trim()) throw new UsageError(`A notification needs a heading and a description.\n${USAGE}`);
+  for (const [text, label, max] of [
+    [heading, 'heading', NOTICES.headingCharacters],
+    [description, 'description', NOTICES.descriptionCharacters],
+  ] as const) {
+    if ([...text.trim()].length > max) throw new UsageError(`The ${label} must be at most ${max} characters.`);
+  }
   const at = now();
   const { lastInsertRowid } = db
     .prepare('INSERT INTO notifications (heading, description, status, created_at, updated_at) VALUES (?, ?, 1, ?, ?)')

@@ -14,10 +14,15 @@ export type ContentKey =
 
 export type Document = Record<string, unknown>;
 
-export function readContent(db: Db, key: ContentKey): Document {
+/** The stored JSON text of a published document. */
+export function contentText(db: Db, key: ContentKey): string {
   const row = db.prepare('SELECT body FROM content WHERE key = ?').get(key) as { body: string } | undefined;
   if (!row) throw notFound('This content has not been published yet.');
-  return JSON.parse(row.body) as Document;
+  return row.body;
+}
+
+export function readContent(db: Db, key: ContentKey): Document {
+  return JSON.parse(contentText(db, key)) as Document;
 }
 
 /** Publishes a document unless one is already there (content edited by hand survives a restart). */

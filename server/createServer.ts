@@ -1,5 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { registerApiReplies } from './apiReplies';
 import { runAdminCommand } from './commands';
 import { allowCrossOrigin } from './cors';
 import { makeContext } from './context';
@@ -127,6 +128,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.setErrorHandler((error: FastifyError, request, reply) => sendError(error, reply, () => request.log.error(error)));
   registerSecurityHeaders(app, publicOrigin);
   allowCrossOrigin(app);
+  registerApiReplies(app);
   boundRequestBodies(app);
   registerAddressLimits(app);
   app.register(fastifyMultipart);

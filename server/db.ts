@@ -5,10 +5,31 @@ import { MIGRATIONS } from './schema';
 
 export type Db = Database.Database;
 
+/**
+ * A database whose statements are prepared once: `prepare` gives the
+ * statement already made for the same text, so a request runs its queries
+ * without compiling them again. Every text the server prepares is a constant
+ * of its code, so the statements kept are few.
+ */
+class PreparedOnce extends Database {
+  private readonly statements = new Map<string, Database.Statement>();
+
+  override prepare<BindParameters extends unknown[] | object = unknown[], Result = unknown>(
+    source: string,
+  ): Database.Statement<BindParameters, Result> {
+    let statement = this.statements.get(source);
+    if (!statement) {
+      statement = super.prepare(source);
+      this.statements.set(source, statement);
+    }
+    return statement as Database.Statement<BindParameters, Result>;
+  }
+}
+
 /** Opens (creating when needed) and migrates the database at `path`, or an in-memory one for ":memory:". */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  const db = new PreparedOnce(path);
   db.pragma('journal_mode = WAL'); // the admin command writes while the server runs
   // The driver's default under WAL is NORMAL, which can lose the last commits on a power cut; a ledger may not.
   db.pragma('synchronous = FULL');

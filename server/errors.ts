@@ -18,12 +18,13 @@ export const unauthenticated = (message = 'Unauthenticated.') => new HttpError(4
 export const notFound = (message: string) => new HttpError(404, message);
 export const invalid = (message: string) => new HttpError(422, message);
 
-/** A wait as people say it: "30 seconds", "1 minute", "15 minutes" (rounded up). */
+/** A wait as people say it: "30 seconds", "1 minute", "15 minutes", "23 hours" (rounded up; hours from two on). */
 export function waitText(ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
   if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
   const minutes = Math.ceil(seconds / 60);
-  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+  if (minutes < 120) return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+  return `${Math.ceil(minutes / 60)} hours`;
 }
 
 /** 429, saying when to try again. */

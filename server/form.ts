@@ -36,8 +36,11 @@ export async function readForm(request: FastifyRequest, { acceptsImage }: { acce
   const stopCounting = countBodyBytes(request);
   try {
     for await (const part of request.parts({ limits: LIMITS })) {
+      // A part without a name in its Content-Disposition has no field name at all.
+      const named = typeof part.fieldname === 'string' && part.fieldname !== '';
+      if (!named) refusal ??= badRequest('A form part has no name.');
       // The parser does not apply its field-name limit, so it is checked here.
-      if (Buffer.byteLength(part.fieldname) > LIMITS.fieldNameSize) refusal ??= badRequest('A field name is too long.');
+      else if (Buffer.byteLength(part.fieldname) > LIMITS.fieldNameSize) refusal ??= badRequest('A field name is too long.');
       if (part.type === 'file') {
         const bytes = await part.toBuffer(); // read even when refused, so the request can finish
         if (acceptsImage && part.fieldname === 'image') image = bytes;

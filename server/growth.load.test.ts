@@ -99,8 +99,8 @@ test('the history of a user with 1,000 rows comes from one indexed query and sta
   thousandRows('9230000004');
 
   const plan = (server.app.db.prepare(`EXPLAIN QUERY PLAN ${HISTORY}`).all({ user: 1 }) as { detail: string }[]).map((row) => row.detail);
-  expect(plan.filter((step) => /^SCAN (deposits|withdrawals|rewards|bank_accounts)\b/.test(step))).toEqual([]);
-  expect(plan.filter((step) => /USING INDEX (deposits|withdrawals|rewards)_by_user/.test(step))).toHaveLength(3);
+  expect(plan.filter((step) => /^SCAN (deposits|withdrawals|rewards|bank_accounts)\b/.test(step) || /TEMP B-TREE/.test(step))).toEqual([]);
+  expect(plan.filter((step) => /USING COVERING INDEX (deposits|withdrawals|rewards)_history/.test(step))).toHaveLength(3);
 
   const first = await busy.get('/history');
   expect((first.body.data as unknown[]).length).toBe(1000);

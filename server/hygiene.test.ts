@@ -1,13 +1,14 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Client, JPEG_BYTES, PNG_BYTES, startTestServer, type TestServer } from './testSupport';
+import { Client, JPEG_BYTES, PNG_BYTES, filesUnder, startTestServer, type TestServer } from './testSupport';
 
+// Behind a trusted proxy on 127.0.0.1, so tests that register many users can speak from addresses of their own.
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ trustProxy: '127.0.0.1' });
 });
 afterAll(() => server.close());
 
@@ -142,14 +143,133 @@ describe('names with invisible formatting', () => {
     }
   });
 
+  const NOT_ALLOWED = 'contains characters that are not allowed.';
+  const INVISIBLE = 'contains invisible formatting characters, which are not allowed in a name.';
+  test.each([
+    ['a soft hyphen', 'Ra\u00advi', INVISIBLE],
+    ['a combining grapheme joiner', 'Ra\u034fvi', INVISIBLE],
+    ['a variation selector after a letter', 'Ravi\ufe0f', INVISIBLE],
+    ['an ideographic variation selector', 'Ravi\u{e0100}', INVISIBLE],
+    ['a Hangul choseong filler', 'Ravi\u115f', NOT_ALLOWED],
+    ['a Hangul jungseong filler', 'Ravi\u1160Kumar', NOT_ALLOWED],
+    ['a Hangul filler', 'Ravi\u3164Kumar', NOT_ALLOWED],
+    ['a halfwidth Hangul filler', 'Ravi\uffa0Kumar', NOT_ALLOWED],
+    ['a line separator', 'Ravi\u2028Kumar', NOT_ALLOWED],
+    ['a paragraph separator', 'Ravi\u2029Kumar', NOT_ALLOWED],
+    ['a next-line control', 'Ravi\u0085Kumar', NOT_ALLOWED],
+    ['a C1 control', 'Ravi\u009bKumar', NOT_ALLOWED],
+    ['a tag character', 'Ravi\u{e0041}Kumar', NOT_ALLOWED],
+    ['a cancel tag', 'Ravi\u{e007f}', NOT_ALLOWED],
+    ['five combining marks on one letter', `Ra${'\u0301'.repeat(5)}vi`, 'has too many marks on one letter.'],
+    ['99 combining marks on one letter', `Ra${'\u0301\u0308\u0323'.repeat(33)}vi`, 'has too many marks on one letter.'],
+  ])('%s is refused as a profile or an account holder name', async (_name, name, message) => {
+    for (const reply of [await asProfileName(name), await asHolderName(name)]) {
+      expect(reply.status).toBe(422);
+      expect(reply.body.message).toMatch(new RegExp(` ${message.replace(/\./g, '\\.')}$`));
+    }
+  });
+
   test.each([
     ['a plain name', 'Ravi Kumar'],
     ['a name with accents', 'Zoë Fernandes'],
+    ['letters with two accents each, decomposed', 'Nguye\u0302\u0303n Thi\u0323\u0302'],
+    ['a name with an emoji drawn as one', 'Ravi ❤\ufe0f'],
     ['a Hindi name with a zero-width non-joiner', 'लक्\u200cष्मी'],
     ['a Malayalam name with a zero-width joiner', 'അന്\u200dവര്'],
+    ['Devanagari', 'क्षितिज त्रिपाठी'],
+    ['Devanagari with a nukta, a vowel sign and a nasal mark on one letter', 'ज़िंदगी सिंह'],
+    ['Bengali', 'সৌমিত্র চট্টোপাধ্যায়'],
+    ['Tamil', 'ஸ்ரீநிவாசன் சுப்பிரமணியம்'],
+    ['Telugu', 'వేంకటేశ్వర్లు శ్రీనివాస్'],
+    ['Gurmukhi', 'ਗੁਰਪ੍ਰੀਤ ਸਿੰਘ ਢਿੱਲੋਂ'],
+    ['Urdu', 'محمد عاصم قریشی'],
+    ['Urdu with its vowel marks', 'مُحَمَّد'],
   ])('%s is kept as it was sent', async (_name, name) => {
+    // A user of its own for each name, so the bank accounts stay under their cap.
+    accounts += 1;
+    user = new Client(server.origin, null, { 'x-forwarded-for': `10.5.0.${accounts}` });
+    await user.register(`92500001${String(accounts).padStart(2, '0')}`);
     expect(((await asProfileName(name)).body.data as { name: string }).name).toBe(name);
     expect(((await asHolderName(name)).body.bank_detail as { branch_name: string }).branch_name).toBe(name);
+  });
+});
+
+test.each([
+  ['a text part', 'Content-Disposition: form-data\r\n\r\nvalue'],
+  ['a file part', 'Content-Disposition: form-data; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG'],
+])('%s without a name is refused with 400, before any sign-in', async (_name, part) => {
+  const body = `--b\r\nContent-Disposition: form-data; name="phone_number"\r\n\r\n9250000009\r\n--b\r\n${part}\r\n--b--\r\n`;
+  for (const path of ['/login', '/edit-profile']) {
+    const reply = await new Client(server.origin).send(path, body, { 'content-type': 'multipart/form-data; boundary=b' });
+    expect([reply.status, reply.body]).toEqual(path === '/login' ? [400, { message: 'A form part has no name.' }] : [401, { message: 'Unauthenticated.' }]);
+  }
+});
+
+describe('texts of one line and of many', () => {
+  let user: Client;
+  beforeAll(async () => {
+    user = new Client(server.origin, null, { 'x-forwarded-for': '10.6.0.1' });
+    await user.register('9250000010');
+  });
+  const bank = (field: string, value: string) => {
+    const fields = new Map([['branch_name', 'Ravi Kumar'], ['bank_name', 'Axis Bank'], ['ifsc_code', 'UTIB0000001'], ['account_number', '555000009999']]);
+    fields.set(field, value);
+    return user.post('/bank-detail', [...fields]);
+  };
+
+  test.each([
+    ['the bank name', () => bank('bank_name', 'Axis\u2028Bank')],
+    ['the bank name', () => bank('bank_name', 'Axis\u3164Bank')],
+    ['the IFSC code', () => bank('ifsc_code', 'UTIB000000\u{e0031}')],
+    ['the email address', () => user.post('/edit-profile', [['email', 'ravi\u0085@example.in']])],
+    ['the enquiry', () => user.post('/enquiries', [['comment', 'Where is\u0085my money?']])],
+    ['the enquiry', () => user.post('/enquiries', [['comment', 'Where is\u0007my money?']])],
+  ])('%s refuses controls and invisible separators', async (_name, send) => {
+    const reply = await send();
+    expect(reply.status).toBe(422);
+    expect(reply.body.message).toMatch(/ contains characters that are not allowed\.$/);
+  });
+
+  test('an enquiry keeps its line breaks and tabs', async () => {
+    expect((await user.post('/enquiries', [['comment', 'Line one\r\n\tLine two']])).status).toBe(201);
+    expect(server.app.db.prepare('SELECT comment FROM enquiries ORDER BY id DESC LIMIT 1').get()).toEqual({ comment: 'Line one\n\tLine two' });
+  });
+});
+
+describe('a profile change is whole or nothing', () => {
+  const profileOf = (client: Client) => client.get('/get-profile').then((reply) => reply.body.user as { name: string; image_url: string | null });
+
+  test('a picture that cannot be stored leaves the name and email as they were', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zelvane-no-avatars-'));
+    writeFileSync(join(dir, 'avatars'), 'a file where the folder should be');
+    const broken = await startTestServer({ uploadDir: dir });
+    try {
+      const client = new Client(broken.origin);
+      await client.register('9250000011');
+      const reply = await client.post('/edit-profile', [['name', 'New Name'], ['email', 'new@example.in']], { bytes: PNG_BYTES, name: 'me.png' });
+      expect(reply.status).toBe(500);
+      expect(await profileOf(client)).toMatchObject({ name: null, email: null, image_url: null });
+    } finally {
+      await broken.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a failed write removes the picture it stored and keeps the old one', async () => {
+    const client = new Client(server.origin, null, { 'x-forwarded-for': '10.6.0.2' });
+    await client.register('9250000012');
+    await client.post('/edit-profile', [['name', 'Old Name']], { bytes: PNG_BYTES, name: 'me.png' });
+    const before = await profileOf(client);
+    const files = filesUnder(join(server.uploadDir, 'avatars'));
+    server.app.db.exec(`CREATE TEMP TRIGGER refuse_pictures BEFORE UPDATE OF image_name ON users BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+    try {
+      const reply = await client.post('/edit-profile', [['name', 'New Name']], { bytes: JPEG_BYTES, name: 'me.jpg' });
+      expect(reply.status).toBe(500);
+    } finally {
+      server.app.db.exec('DROP TRIGGER refuse_pictures');
+    }
+    expect(await profileOf(client)).toEqual(before);
+    expect(filesUnder(join(server.uploadDir, 'avatars'))).toEqual(files);
   });
 });
 

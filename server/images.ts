@@ -29,7 +29,12 @@ export function checkImage(bytes: Buffer | undefined, label: string): Buffer {
 export function storeImage(dir: string, bytes: Buffer): string {
   mkdirSync(dir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${imageExtension(bytes)}`;
-  writeFileSync(join(dir, name), bytes, { flag: 'wx' });
+  try {
+    writeFileSync(join(dir, name), bytes, { flag: 'wx' });
+  } catch (error) {
+    rmSync(join(dir, name), { force: true }); // a write cut short (a full disk) leaves no partial file
+    throw error;
+  }
   return name;
 }
 

@@ -108,6 +108,12 @@ test('a referred user deposits, is credited with rewards, withdraws, and redeems
     bank_detail: { account_number: '123456789012', branch_name: 'Asha Verma' },
   });
   expect(history[3]).toMatchObject({ rewards: '350.00', transaction_hash: 'a3f1c9e2b7d84f60a3f1c9e2b7d84f60' });
+  // Every row has its members in the one order, null where a kind has none, and the paid-to account as the bank list gives it.
+  expect(history.map((row) => Object.keys(row).join())).toEqual(Array(history.length).fill(
+    'id,user_id,amount,comment,rewards,utr_no,transaction_no,transaction_hash,status,bank_id,created_at,updated_at,bank_detail',
+  ));
+  expect(history[1]!.bank_detail).toEqual(((await user.get('/get-bank-details')).body.data as unknown[])[0]);
+  expect(history[4]).toMatchObject({ utr_no: null, transaction_no: null, bank_id: null, bank_detail: null });
   expect(await historyRows(referrer)).toEqual([{ comment: 'Referral bonus', status: 1, amount: '25.00' }]);
 
   const redeemed = await user.get('/rewards-redeem');
@@ -137,4 +143,34 @@ test('a deposit is decided once, and a rejected one credits nothing', async () =
   expect(() => admin(server, 'approve', 'deposit', String(deposit.id))).toThrow(/already been decided/);
   expect(await balances(user)).toEqual({ wallet: '0.00', rewards: '0.00', deposited: '0.00' });
   expect(await historyRows(user)).toEqual([{ comment: 'invested', status: 2, amount: '150.50' }]);
+});
+
+test('the history text is written as JSON.stringify writes it, whatever the names hold', async () => {
+  const user = new Client(server.origin);
+  await user.register('9000000009');
+  const userId = (server.app.db.prepare("SELECT id FROM users WHERE phone_number = '9000000009'").get() as { id: number }).id;
+  const name = 'Ravi "Raju" \\ Kumar 😀 / ते';
+  const bank = Number(
+    server.app.db
+      .prepare(`INSERT INTO bank_accounts (user_id, branch_name, bank_name, account_number, account_type, ifsc_code, created_at, updated_at)
+                VALUES (?, ?, ?, '555000000001', 'Savings', 'UTIB0000001', '2030-01-01T00:00:00.000Z', '2030-01-01T00:00:00.000Z')`)
+      .run(userId, name, `${name}\tBank`).lastInsertRowid,
+  );
+  const movement = Number(server.app.db.prepare("INSERT INTO movements (user_id, kind, created_at) VALUES (?, 'withdrawal', '2030-01-02T00:00:00.000Z')").run(userId).lastInsertRowid);
+  server.app.db
+    .prepare(`INSERT INTO withdrawals (id, user_id, bank_id, amount_cents, safe_status, rate, payout_paise, transaction_no, status, created_at, updated_at)
+              VALUES (?, ?, ?, 2000, 0, '88.50', 177005, 'ZW00000001', 0, '2030-01-02T00:00:00.000Z', '2030-01-02T00:00:00.000Z')`)
+    .run(movement, userId, bank);
+  const reply = await user.get('/history');
+  expect(reply.text).toBe(JSON.stringify(reply.body));
+  expect((reply.body.data as Record<string, unknown>[])[0]).toMatchObject({
+    amount: '1770.05',
+    bank_id: bank,
+    bank_detail: { id: bank, user_id: userId, branch_name: name, bank_name: `${name}\tBank` },
+  });
+  // A later change of the row is in the text too.
+  server.app.db.prepare("UPDATE withdrawals SET status = 1, utr_no = '123456789012', updated_at = '2030-01-03T00:00:00.000Z' WHERE id = ?").run(movement);
+  expect((await user.get('/history')).body.data).toEqual([
+    expect.objectContaining({ status: 1, utr_no: '123456789012', updated_at: '2030-01-03T00:00:00.000Z' }),
+  ]);
 });

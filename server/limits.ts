@@ -15,17 +15,25 @@ export const SESSIONS = {
   perUser: 10,
 };
 
-/** Wrong passwords per account (login and the current-password check together). */
+/** Wrong passwords per phone number and client (login and the current-password check together). */
 export const PASSWORD_GUESSES = {
-  /** Failures in a row that cost nothing; from then on each failure locks the account for a while. */
+  /** Failures in a row that cost nothing; from then on each failure locks the pair for a while. */
   free: 5,
   firstLockMs: 30 * SECOND,
   /** Each further failure doubles the lock, up to this. */
   longestLockMs: 15 * MINUTE,
   /** Failures older than this are forgotten. */
   forgetAfterMs: DAY,
-  /** Accounts (and unknown numbers) tracked at once; the oldest idle ones are forgotten first. */
-  tracked: 10_000,
+  /** Pairs with failures (and numbers) counted at once; past that a new pair is refused, never an old one forgotten early. */
+  tracked: 100_000,
+  /** Retry-After of that refusal. */
+  fullRetryMs: MINUTE,
+  /**
+   * Against guessing from many clients: a number with this many failures from
+   * all of them within the window has each check slowed. One client's lock
+   * lets it fail at most 12 times an hour, so it cannot slow the owner alone.
+   */
+  number: { slowAfter: 30, windowMs: HOUR, slowMs: SECOND },
 };
 
 /** Requests per client address, whatever account they name. */
@@ -35,8 +43,11 @@ export const PER_ADDRESS = {
   register: { max: 20, timeWindow: HOUR },
 };
 
-/** Password hashes at a time (of libuv's 4 threads, which file reads share), and how many may wait for one. */
-export const HASHING = { concurrent: 2, waiting: 512 };
+/**
+ * Password hashes at a time (of libuv's 4 threads, which file reads share), how
+ * many may wait for one, and how many places (running or waiting) one client may hold.
+ */
+export const HASHING = { concurrent: 2, waiting: 512, perClient: 8 };
 
 export type Timeouts = {
   /** Time for a request to arrive whole (the route's timer stops once its body is in). */
@@ -57,3 +68,14 @@ export const DEPOSITS = {
   /** Screenshot bytes of a user's deposits awaiting approval. */
   waitingProofBytes: 30 * MiB,
 };
+
+/** What one account may add, so that no account can grow the database without end. */
+export const ENQUIRIES = { max: 10, windowMs: HOUR, characters: 2000 };
+export const BANK_ACCOUNTS = {
+  /** Accounts not deleted. */
+  live: 10,
+  /** Accounts added or deleted within the window. */
+  changes: { max: 20, windowMs: DAY },
+};
+/** Notices the admin command posts. */
+export const NOTICES = { headingCharacters: 100, descriptionCharacters: 2000 };

@@ -1,3 +1,6 @@
+import { clientKey } from './clientAddress';
+import { PASSWORD_GUESSES } from './limits';
+import { PasswordGuesses } from './passwordGuesses';
 import { Client, manualClock, startTestServer, type Reply, type TestServer } from './testSupport';
 
 // Behind a trusted proxy on 127.0.0.1, so each test can speak from addresses of its own.
@@ -9,19 +12,25 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let addresses = 0;
-const fromNewAddress = (token: string | null = null) => {
+const newAddress = () => {
   addresses += 1;
-  return new Client(server.origin, token, { 'x-forwarded-for': `10.1.${addresses >> 8}.${addresses & 255}` });
+  return `10.1.${addresses >> 8}.${addresses & 255}`;
 };
+const fromNewAddress = (token: string | null = null) => new Client(server.origin, token, { 'x-forwarded-for': newAddress() });
 
-/** A registered account, and a way to try a password for it by each of the two checks. */
+/**
+ * A registered account, and a way to try a password for it by each of the
+ * two checks, from one address unless another is given.
+ */
 async function account(phone: string) {
   const owner = fromNewAddress();
   await owner.register(phone, 'right-pass-1');
+  const guesser = newAddress();
+  const from = (address: string, token: string | null = null) => new Client(server.origin, token, { 'x-forwarded-for': address });
   return {
-    login: (password: string) => fromNewAddress().post('/login', [['phone_number', phone], ['password', password]]),
-    changePassword: (password: string) =>
-      fromNewAddress(owner.token).post('/change-password', [['current_password', password], ['new_password', 'other-pass-2']]),
+    login: (password: string, address = guesser) => from(address).post('/login', [['phone_number', phone], ['password', password]]),
+    changePassword: (password: string, address = guesser) =>
+      from(address, owner.token).post('/change-password', [['current_password', password], ['new_password', 'other-pass-2']]),
   };
 }
 
@@ -81,9 +90,119 @@ test('twenty guesses at once for one number: at most five are checked, the rest 
 });
 
 test('unknown numbers are counted the same, so the answers do not tell which numbers have an account', async () => {
-  const stranger = (password: string) => fromNewAddress().post('/login', [['phone_number', '9319999999'], ['password', password]]);
+  const address = newAddress();
+  const stranger = (password: string) =>
+    new Client(server.origin, null, { 'x-forwarded-for': address }).post('/login', [['phone_number', '9319999999'], ['password', password]]);
   for (let i = 0; i < 5; i++) expect((await stranger('any-pass')).status).toBe(401);
   expect(summary(await stranger('any-pass'))).toEqual([429, 'Too many wrong passwords for this phone number. Try again in 30 seconds.']);
+});
+
+test('seven wrong passwords from one address, then the right one from another: signed in', async () => {
+  const { login } = await account('9310000006');
+  for (let i = 0; i < 7; i++) expect((await login(`wrong-${i}-pass`)).status).toBe(i < 5 ? 401 : 429);
+  expect((await login('right-pass-1', newAddress())).status).toBe(200);
+  expect((await login('right-pass-1')).status).toBe(429); // the guesser stays locked out
+});
+
+test("twenty addresses guessing one number lock themselves out; the owner's right password from a fresh address is in within 2 s", async () => {
+  const { login } = await account('9310000007');
+  const guessers = Array.from({ length: 20 }, newAddress);
+  const replies = await Promise.all(
+    guessers.map(async (address) => {
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i++) statuses.push((await login(`guess-${i}-pass`, address)).status);
+      return statuses;
+    }),
+  );
+  expect(replies).toEqual(Array(20).fill([401, 401, 401, 401, 401, 429]));
+  // The number's hundred failures slow each check of it by a second; they refuse none.
+  const started = performance.now();
+  expect((await login('right-pass-1', newAddress())).status).toBe(200);
+  const waited = performance.now() - started;
+  expect(waited).toBeGreaterThanOrEqual(PASSWORD_GUESSES.number.slowMs - 50);
+  expect(waited).toBeLessThan(2_000);
+  expect((await login('right-pass-1', guessers[0])).status).toBe(429);
+}, 30_000);
+
+test('eight password changes at once with the right password are never counted as wrong', async () => {
+  const { changePassword } = await account('9310000008');
+  const address = newAddress();
+  const replies = await Promise.all(Array.from({ length: 8 }, () => changePassword('right-pass-1', address)));
+  expect(replies.map(summary)).toEqual(Array(8).fill([200, 'Your password has been changed.']));
+});
+
+test('addresses in one IPv6 /64 are one client', async () => {
+  const { login } = await account('9310000009');
+  for (let i = 0; i < 5; i++) expect((await login('wrong-pass', `2001:db8:5:7::${i + 1}`)).status).toBe(401);
+  expect((await login('right-pass-1', '2001:db8:5:7:ffff:1:2:3')).status).toBe(429);
+  expect((await login('right-pass-1', '2001:db8:5:8::1')).status).toBe(200);
+});
+
+test.each([
+  ['203.0.113.9', '203.0.113.9'],
+  ['::ffff:203.0.113.9', '203.0.113.9'],
+  ['2001:db8:5:7::1', '2001:db8:5:7::/64'],
+  ['2001:0DB8:0005:0007:1:2:3:4', '2001:db8:5:7::/64'],
+  ['::1', '0:0:0:0::/64'],
+  ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ['64:ff9b:1:2:3:4:1.2.3.4', '64:ff9b:1:2::/64'],
+])('the client key of %s is %s', (address, key) => {
+  expect(clientKey(address)).toBe(key);
+});
+
+describe('the table of counters', () => {
+  const wrong = async () => false;
+  const lock = async (guesses: PasswordGuesses, number: string, client: string) => {
+    for (let i = 0; i < 5; i++) await guesses.check(number, client, wrong);
+  };
+
+  test("one client guessing as fast as its lock lets it for an hour does not slow the owner's checks; six clients guessing at once do", async () => {
+    const local = manualClock();
+    const guesses = new PasswordGuesses(local.now);
+    let failures = 0;
+    for (let spent = 0; spent < PASSWORD_GUESSES.number.windowMs; ) {
+      const wait = await guesses.check('9000000001', 'guesser', wrong).then(
+        () => ((failures += 1), 0),
+        (error: { retryAfterSeconds: number }) => error.retryAfterSeconds * 1000,
+      );
+      local.advance(wait);
+      spent += wait;
+    }
+    expect(failures).toBe(12);
+    const timed = async (client: string) => {
+      const started = performance.now();
+      await expect(guesses.check('9000000001', client, async () => true)).resolves.toBe(true);
+      return performance.now() - started;
+    };
+    expect(await timed('owner')).toBeLessThan(PASSWORD_GUESSES.number.slowMs / 2);
+    for (let client = 0; client < 6; client++) await lock(guesses, '9000000001', `guesser-${client}`);
+    expect(await timed('owner')).toBeGreaterThanOrEqual(PASSWORD_GUESSES.number.slowMs - 50);
+  });
+
+  test('10,050 failures on other numbers leave a locked pair locked; past its size new pairs are refused', async () => {
+    const local = manualClock();
+    const guesses = new PasswordGuesses(local.now, { ...PASSWORD_GUESSES, tracked: 10_000 });
+    await lock(guesses, '9000000000', 'victim-guesser');
+    const outcomes = new Map<string, number>();
+    for (let i = 0; i < 10_050; i++) {
+      const outcome = await guesses.check(String(9_100_000_000 + i), `client-${i % 503}`, wrong).then(
+        () => 'wrong',
+        (error: Error) => error.message,
+      );
+      outcomes.set(outcome, (outcomes.get(outcome) ?? 0) + 1);
+    }
+    expect(outcomes).toEqual(
+      new Map([
+        ['wrong', 9_999],
+        ['Too many wrong passwords are being tried. Try again in 1 minute.', 51],
+      ]),
+    );
+    local.advance(29_000);
+    await expect(guesses.check('9000000000', 'victim-guesser', async () => true)).rejects.toThrow('Too many wrong passwords for this phone number.');
+    // Forgotten after a day, the old pairs make room again.
+    local.advance(PASSWORD_GUESSES.forgetAfterMs);
+    await expect(guesses.check('9100000000', 'client-0', async () => true)).resolves.toBe(true);
+  });
 });
 
 test.each([

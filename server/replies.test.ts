@@ -161,3 +161,14 @@ test('the API may be called from pages of another origin, such as the Expo dev s
   const reply = await fetch(`${server.origin}/api/help`, { headers: { origin: 'http://localhost:8081' } });
   expect(reply.headers.get('access-control-allow-origin')).toBe('*');
 });
+
+test('published content follows each change of the stored document', async () => {
+  const helpline = async () => ((await new Client(server.origin).get('/help')).body.data as { mobile: string }).mobile;
+  const before = await helpline();
+  const edit = (mobile: string) =>
+    server.app.db.prepare("UPDATE content SET body = json_set(body, '$.mobile', ?) WHERE key = 'help'").run(mobile);
+  edit('+91 90000 00001');
+  expect(await helpline()).toBe('+91 90000 00001');
+  edit(before);
+  expect(await helpline()).toBe(before);
+});

@@ -4,15 +4,25 @@ import { parseCents } from './money';
 
 /** Field rules shared by the requests; each failure is a 422 naming the field. */
 
-const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
-const CONTROL_OR_NEWLINE = /[\u0000-\u001f\u007f]/;
+/** C0 and C1 controls and DEL, but newlines and tabs, which a multi-line text keeps. */
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+/**
+ * What no single-line text may hold: every control, line and paragraph
+ * separators, the Hangul fillers (which show as nothing) and tag characters.
+ */
+const NOT_SINGLE_LINE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u115f\u1160\u3164\uffa0\u{e0000}-\u{e007f}]/u;
+/** More than four combining marks on one letter: no script's spelling needs them, and piles of them cover the text around. */
+const TOO_MANY_MARKS = /\p{M}{5}/u;
 
 /**
  * Characters that change how the text around them is shown without showing
- * themselves: bidirectional overrides, embeddings and isolates, and
- * zero-width spaces and joiners. In a name they can make it read as another.
+ * themselves: bidirectional overrides, embeddings and isolates, zero-width
+ * spaces and joiners, the soft hyphen and the grapheme joiner. In a name they
+ * can make it read as another.
  */
-const INVISIBLE_FORMATTING = /[\u061c\u180e\u200b\u200e\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
+const INVISIBLE_FORMATTING = /[\u00ad\u034f\u061c\u180e\u200b\u200e\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
+/** Variation selectors choose how an emoji is drawn; after anything else they only hide. */
+const STRAY_VARIATION_SELECTOR = /(?<!\p{Emoji})[\ufe00-\ufe0f\u{e0100}-\u{e01ef}]/u;
 /**
  * Zero-width (non-)joiners are part of correct spelling in Indic and Arabic
  * scripts, between two letters of such a script; anywhere else they are refused.
@@ -37,8 +47,9 @@ type TextRule = { max: number; multiline?: boolean; name?: boolean };
 function checked(value: string, label: string, { max, multiline, name }: TextRule): string {
   // Forms send line breaks as CRLF; they are kept as plain newlines.
   const text = multiline ? value.replace(/\r\n?/g, '\n') : value;
-  if ((multiline ? CONTROL : CONTROL_OR_NEWLINE).test(text)) throw invalid(`${label} contains characters that are not allowed.`);
-  if (name && (INVISIBLE_FORMATTING.test(text) || misplacedJoiner(text))) {
+  if ((multiline ? CONTROL : NOT_SINGLE_LINE).test(text)) throw invalid(`${label} contains characters that are not allowed.`);
+  if (!multiline && TOO_MANY_MARKS.test(text)) throw invalid(`${label} has too many marks on one letter.`);
+  if (name && (INVISIBLE_FORMATTING.test(text) || STRAY_VARIATION_SELECTOR.test(text) || misplacedJoiner(text))) {
     throw invalid(`${label} contains invisible formatting characters, which are not allowed in a name.`);
   }
   if ([...text].length > max) throw invalid(`${label} must be at most ${max} characters.`);

@@ -133,4 +133,77 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX withdrawals_by_user ON withdrawals(user_id);
   CREATE INDEX rewards_by_user ON rewards(user_id);
   `,
+  `
+  -- The per-account limits count an account's recent enquiries and bank account changes.
+  CREATE INDEX enquiries_by_user ON enquiries(user_id, created_at);
+
+
+  -- Each movement keeps the JSON text of its history row, written with every change of
+  -- the row, so a long history is read and never built. Members in the order of the
+  -- reply; amounts as decimal text with two decimals. A new row is touched so that
+  -- the change trigger writes its text; so are the rows already there.
+  ALTER TABLE deposits ADD COLUMN record TEXT;
+  CREATE TRIGGER deposits_record AFTER UPDATE OF amount_cents, reward_cents, transaction_hash, status, created_at, updated_at ON deposits
+  BEGIN
+    UPDATE deposits SET record = json_object(
+      'id', id, 'user_id', user_id,
+      'amount', printf('%s%d.%02d', CASE WHEN amount_cents < 0 THEN '-' ELSE '' END, abs(amount_cents) / 100, abs(amount_cents) % 100),
+      'comment', 'invested',
+      'rewards', printf('%s%d.%02d', CASE WHEN reward_cents < 0 THEN '-' ELSE '' END, abs(reward_cents) / 100, abs(reward_cents) % 100),
+      'utr_no', NULL, 'transaction_no', NULL, 'transaction_hash', transaction_hash, 'status', status, 'bank_id', NULL,
+      'created_at', created_at, 'updated_at', updated_at, 'bank_detail', NULL)
+    WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER deposits_record_new AFTER INSERT ON deposits
+  BEGIN
+    UPDATE deposits SET updated_at = updated_at WHERE id = NEW.id;
+  END;
+  UPDATE deposits SET updated_at = updated_at;
+
+  ALTER TABLE withdrawals ADD COLUMN record TEXT;
+  CREATE TRIGGER withdrawals_record AFTER UPDATE OF bank_id, payout_paise, transaction_no, utr_no, status, created_at, updated_at ON withdrawals
+  BEGIN
+    UPDATE withdrawals SET record = json_object(
+      'id', id, 'user_id', user_id,
+      'amount', printf('%s%d.%02d', CASE WHEN payout_paise < 0 THEN '-' ELSE '' END, abs(payout_paise) / 100, abs(payout_paise) % 100),
+      'comment', 'Fund withdrawal', 'rewards', NULL, 'utr_no', utr_no, 'transaction_no', transaction_no, 'transaction_hash', NULL,
+      'status', status, 'bank_id', bank_id, 'created_at', created_at, 'updated_at', updated_at,
+      'bank_detail', (SELECT json_object(
+        'id', bank.id, 'user_id', bank.user_id, 'bank_name', bank.bank_name, 'account_number', bank.account_number,
+        'account_type', bank.account_type, 'ifsc_code', bank.ifsc_code, 'branch_name', bank.branch_name,
+        'created_at', bank.created_at, 'updated_at', bank.updated_at)
+        FROM bank_accounts AS bank WHERE bank.id = NEW.bank_id) -> '$')
+    WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER withdrawals_record_new AFTER INSERT ON withdrawals
+  BEGIN
+    UPDATE withdrawals SET updated_at = updated_at WHERE id = NEW.id;
+  END;
+  UPDATE withdrawals SET updated_at = updated_at;
+
+  ALTER TABLE rewards ADD COLUMN record TEXT;
+  CREATE TRIGGER rewards_record AFTER UPDATE OF amount_cents, comment, status, created_at, updated_at ON rewards
+  BEGIN
+    UPDATE rewards SET record = json_object(
+      'id', id, 'user_id', user_id,
+      'amount', printf('%s%d.%02d', CASE WHEN amount_cents < 0 THEN '-' ELSE '' END, abs(amount_cents) / 100, abs(amount_cents) % 100),
+      'comment', comment, 'rewards', NULL, 'utr_no', NULL, 'transaction_no', NULL, 'transaction_hash', NULL,
+      'status', status, 'bank_id', NULL, 'created_at', created_at, 'updated_at', updated_at, 'bank_detail', NULL)
+    WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER rewards_record_new AFTER INSERT ON rewards
+  BEGIN
+    UPDATE rewards SET updated_at = updated_at WHERE id = NEW.id;
+  END;
+  UPDATE rewards SET updated_at = updated_at;
+
+  -- A user's history reads each kind in its order (newest first, then by id), so the
+  -- three merge as they are read instead of being sorted; the indexes hold the texts
+  -- too, so reading them is one pass over each index.
+  CREATE INDEX deposits_history ON deposits(user_id, created_at, id, status, record);
+  DROP INDEX withdrawals_by_user;
+  CREATE INDEX withdrawals_history ON withdrawals(user_id, created_at, id, record);
+  DROP INDEX rewards_by_user;
+  CREATE INDEX rewards_history ON rewards(user_id, created_at, id, record);
+  `,
 ];

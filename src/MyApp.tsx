@@ -13,6 +13,8 @@ import { ROUTE_ARGUMENTS_WARNING } from './core/route/routeArgumentsWarning';
 import { fontFiles } from './constant/fonts';
 import { getPages } from './pages';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
+import { AppLock } from './ui/lock/controller/AppLock';
+import { LockGate } from './ui/lock/view/LockScreen';
 import { afterFirstPaint, precacheAssets } from './utils/precacheAssets';
 import { watchDevice } from './utils/watchDevice';
 
@@ -22,9 +24,10 @@ LogBox.ignoreLogs([ROUTE_ARGUMENTS_WARNING]);
 export function registerStartupControllers(): void {
   Registry.put(new LoadingController(), { permanent: true });
   Registry.put(new ExchangePrices(), { permanent: true });
+  Registry.put(new AppLock(), { permanent: true });
 }
 
-/** The root: theme, the route table, and the dialogs, snack bar, connection banner and overlay above the navigator. */
+/** The root: theme, the route table, and the dialogs, snack bar, connection banner and overlay above the navigator, all behind the app lock. */
 export function MyApp() {
   const [pages] = useState(() => {
     registerStartupControllers();
@@ -39,11 +42,13 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <AppNavigator pages={pages} />
-        <DialogHost />
-        <SnackBarHost />
-        <ConnectionBanner />
-        <LoadingOverlay />
+        <LockGate>
+          <AppNavigator pages={pages} />
+          <DialogHost />
+          <SnackBarHost />
+          <ConnectionBanner />
+          <LoadingOverlay />
+        </LockGate>
       </View>
     </SafeAreaProvider>
   );

@@ -14,11 +14,13 @@ import { stringifyJson } from './core/json/Json';
 import { LoadingController } from './core/LoadingController';
 import { Nav } from './core/route/Nav';
 import { LocalStorage } from './core/storage/LocalStorage';
-import { WebCryptoBackend } from './core/storage/WebCryptoBackend';
+import { WebCryptoBackend } from './platform/secureStore.web';
 import { DashBoardClr } from './ui/dashboard/controller/DashBoardClr';
-import { pickImage } from './ui/dashboard/profile/controller/pickImage';
+import { pickImage } from './platform/pickImage';
 
-jest.mock('./ui/dashboard/profile/controller/pickImage', () => ({ pickImage: jest.fn() }));
+jest.mock('./platform/pickImage', () => ({ pickImage: jest.fn() }));
+// The browser's store in place of the keystore, as the web build has it.
+jest.mock('./platform/secureStore', () => jest.requireActual('./platform/secureStore.web'));
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -81,7 +83,7 @@ function bytesOf(value: unknown): string {
   return `${bytes.toString('utf8')}\n${bytes.toString('utf16le')}`;
 }
 
-test('every flow with the console captured: no token, password, header or token-carrying record in it; the web store holds none in the clear; sign-out leaves no token', async () => {
+test('every flow with the console captured: no token, password, header or token-carrying record in it; the web store holds none in the clear and no password at all; sign-out leaves no token', async () => {
   const lines: string[] = [];
   const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
   // As the console itself would print them, objects included.
@@ -97,7 +99,8 @@ test('every flow with the console captured: no token, password, header or token-
   };
   const raw: Awaited<ReturnType<typeof rawDatabase>>[] = [];
   try {
-    await renderApp({ apiBaseUrl: demo.baseUrl, backend: new WebCryptoBackend(idb) });
+    // A password that an earlier version remembered.
+    await renderApp({ apiBaseUrl: demo.baseUrl, backend: new WebCryptoBackend(idb), stored: { password: 'Old-remembered-1' } });
 
     // Registration.
     await openRoute('/login');
@@ -188,15 +191,16 @@ test('every flow with the console captured: no token, password, header or token-
   expect(output).not.toMatch(/authorization|bearer/i);
   expect(output).not.toMatch(/"token"\s*:/);
 
-  // After sign-out: no token and no user record, in memory or on disk; the remembered login stays.
+  // After sign-out: no token and no user record, in memory or on disk; the remembered number stays, and no password.
   const store = new LocalStorage();
   expect([store.read('token'), store.read('user')]).toEqual([undefined, undefined]);
-  expect([store.read('phone_number'), store.read('password')]).toEqual([phone, FIRST_PASSWORD]);
+  expect([store.read('phone_number'), store.read('password')]).toEqual([phone, undefined]);
   const afterSignOut = raw[2]!;
-  expect(afterSignOut.filter((r) => r.store === 'entries').map((r) => r.key).sort()).toEqual(['password', 'phone_number']);
+  expect(afterSignOut.filter((r) => r.store === 'entries').map((r) => r.key).sort()).toEqual(['phone_number']);
 
-  // The browser's database, read raw at each point: the entries are there, none in the clear.
-  expect(raw[0]!.filter((r) => r.store === 'entries').map((r) => r.key).sort()).toEqual(['password', 'phone_number', 'token', 'user']);
+  // The browser's database, read raw at each point: the entries are there, none in the clear, and
+  // no password after "Remember me" (the earlier one dropped too).
+  expect(raw[0]!.filter((r) => r.store === 'entries').map((r) => r.key).sort()).toEqual(['phone_number', 'token', 'user']);
   for (const snapshot of raw) {
     const text = snapshot.map((r) => bytesOf(r.value)).join('\n');
     for (const secret of [FIRST_PASSWORD, phone, ...tokens, 'Meera Nair', '"message"']) expect(text).not.toContain(secret);

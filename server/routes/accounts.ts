@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readSignedInForm } from '../auth';
 import type { Context } from '../context';
+import { clientKey } from '../clientAddress';
 import { writeTransaction } from '../db';
 import { invalid, unauthenticated } from '../errors';
 import { readForm } from '../form';
 import { checkImage, deleteImage, storeImage } from '../images';
 import { creditReward } from '../ledger';
 import { PER_ADDRESS } from '../limits';
-import { decoyHash, hashPassword, verifyPassword } from '../passwords';
+import { decoyHash, hashPassword, verifyPassword, type Caller } from '../passwords';
 import { perAddress } from '../rateLimits';
 import { accountRecord, userReply } from '../records';
 import { email, givenPassword, newPassword, optionalText, phoneNumber } from '../rules';
@@ -26,8 +27,11 @@ import {
 const isUniqueViolation = (error: unknown) =>
   (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-/** Whether the client of a request has closed its connection: its password need not be hashed any more. */
-const gone = (request: FastifyRequest) => () => request.raw.socket.destroyed;
+/** The client asking for a password hash, and whether it has closed its connection: its password need not be hashed any more. */
+const caller = (request: FastifyRequest): Caller => ({
+  client: clientKey(request.ip),
+  abandoned: () => request.raw.socket.destroyed,
+});
 
 /** The key wrong passwords are counted under: the number as typed, whether or not it has an account. */
 const guessKey = (phone: string) => (/^\d{10}$/.test(phone) ? phone : 'not-a-number');
@@ -43,7 +47,7 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const referrer = code === undefined ? undefined : findUserByReferralCode(db, code);
     if (code !== undefined && !referrer) throw invalid('The referral code is not valid.');
     if (findUserByPhone(db, phone)) throw invalid('This phone number is already registered.');
-    const passwordHash = await hashPassword(password, gone(request));
+    const passwordHash = await hashPassword(password, caller(request));
     const terms = referrer ? readTerms(db) : undefined;
     let user: UserRow;
     let token: string;
@@ -66,9 +70,10 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const phone = form.fields.get('phone_number') ?? '';
     const password = givenPassword(form, 'password', 'The password');
     const user = findUserByPhone(db, phone);
-    const matches = await passwordGuesses.check(guessKey(phone), async () => {
+    const asking = caller(request);
+    const matches = await passwordGuesses.check(guessKey(phone), asking.client, async () => {
       // An unknown number costs a hash check too, so timing does not tell which numbers exist.
-      const right = await verifyPassword(password, user?.password_hash ?? (await decoyHash()), gone(request));
+      const right = await verifyPassword(password, user?.password_hash ?? (await decoyHash(asking)), asking);
       return right && user !== undefined;
     });
     if (!user || !matches) throw unauthenticated('The phone number or password is incorrect.');
@@ -91,12 +96,13 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const { user, form } = await readSignedInForm(sessions, request, { acceptsImage: false });
     const current = givenPassword(form, 'current_password', 'The current password');
     const next = newPassword(form, 'new_password', 'The new password');
-    const matches = await passwordGuesses.check(guessKey(user.phone_number), () =>
-      verifyPassword(current, user.password_hash, gone(request)),
+    const asking = caller(request);
+    const matches = await passwordGuesses.check(guessKey(user.phone_number), asking.client, () =>
+      verifyPassword(current, user.password_hash, asking),
     );
     if (!matches) throw invalid('The current password is incorrect.');
     if (current === next) throw invalid('The new password must differ from the current one.');
-    const nextHash = await hashPassword(next, gone(request));
+    const nextHash = await hashPassword(next, asking);
     // The session may have ended while the hashes ran: check it again with the write.
     writeTransaction(db, () => {
       const still = sessions.requireUser(request);
@@ -111,8 +117,19 @@ export function accountRoutes(app: FastifyInstance, context: Context): void {
     const name = optionalText(form, 'name', 'The name', { max: 60, name: true });
     const mail = email(form);
     const picture = form.image === undefined ? undefined : checkImage(form.image, 'The picture');
-    updateProfile(db, user.id, { name, email: mail });
-    if (picture) deleteImage(avatarDir, replaceProfilePicture(db, user.id, storeImage(avatarDir, picture)));
+    // The picture is stored first, so a failed write changes nothing; a failed update removes the stored file.
+    const stored = picture ? storeImage(avatarDir, picture) : undefined;
+    let replaced: string | null;
+    try {
+      replaced = writeTransaction(db, () => {
+        updateProfile(db, user.id, { name, email: mail });
+        return stored ? replaceProfilePicture(db, user.id, stored) : null;
+      });
+    } catch (error) {
+      if (stored) deleteImage(avatarDir, stored);
+      throw error;
+    }
+    deleteImage(avatarDir, replaced);
     const updated = getUser(db, user.id) as UserRow;
     return { message: 'Profile updated.', data: accountRecord(db, updated, context.publicOrigin()) };
   });

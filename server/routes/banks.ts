@@ -3,12 +3,26 @@ import { readSignedInForm } from '../auth';
 import type { Context } from '../context';
 import { now, writeTransaction } from '../db';
 import { invalid, notFound } from '../errors';
+import { BANK_ACCOUNTS } from '../limits';
+import { refuseWithinWindow } from '../recentLimit';
 import { bankRecord, type BankRow } from '../records';
 import { accountNumber, ifscCode, requiredText } from '../rules';
 
-const MAX_ACCOUNTS = 10;
-
 export function bankRoutes(app: FastifyInstance, { db, sessions }: Context): void {
+  // Adding and deleting both count: each keeps a row for good (past withdrawals may name it).
+  const maxthLatestChange = db
+    .prepare(
+      `SELECT at FROM (SELECT created_at AS at FROM bank_accounts WHERE user_id = @user
+                       UNION ALL SELECT deleted_at FROM bank_accounts WHERE user_id = @user AND deleted_at IS NOT NULL)
+        ORDER BY at DESC LIMIT 1 OFFSET @offset`,
+    )
+    .pluck();
+  const refuseTooManyChanges = (userId: number) =>
+    refuseWithinWindow(
+      maxthLatestChange.get({ user: userId, offset: BANK_ACCOUNTS.changes.max - 1 }) as string | undefined,
+      BANK_ACCOUNTS.changes.windowMs,
+      'Too many bank account changes today.',
+    );
   const activeAccounts = (userId: number) =>
     db
       .prepare('SELECT * FROM bank_accounts WHERE user_id = ? AND deleted_at IS NULL ORDER BY id')
@@ -30,7 +44,8 @@ export function bankRoutes(app: FastifyInstance, { db, sessions }: Context): voi
       if (existing.some((account) => account.account_number === number)) {
         throw invalid('This account number is already registered.');
       }
-      if (existing.length >= MAX_ACCOUNTS) throw invalid(`At most ${MAX_ACCOUNTS} bank accounts can be registered.`);
+      if (existing.length >= BANK_ACCOUNTS.live) throw invalid(`At most ${BANK_ACCOUNTS.live} bank accounts can be registered.`);
+      refuseTooManyChanges(user.id);
       const at = now();
       const { lastInsertRowid } = db
         .prepare(
@@ -47,10 +62,12 @@ export function bankRoutes(app: FastifyInstance, { db, sessions }: Context): voi
   app.get<{ Params: { id: string } }>('/bank-delete/:id', async (request) => {
     const user = sessions.requireUser(request);
     const id = /^[1-9]\d{0,14}$/.test(request.params.id) ? Number(request.params.id) : 0;
-    const { changes } = db
-      .prepare('UPDATE bank_accounts SET deleted_at = ? WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
-      .run(now(), id, user.id);
-    if (changes === 0) throw notFound('Bank account not found.');
+    writeTransaction(db, () => {
+      const live = db.prepare('SELECT 1 FROM bank_accounts WHERE id = ? AND user_id = ? AND deleted_at IS NULL').get(id, user.id);
+      if (!live) throw notFound('Bank account not found.');
+      refuseTooManyChanges(user.id);
+      db.prepare('UPDATE bank_accounts SET deleted_at = ? WHERE id = ?').run(now(), id);
+    });
     return { message: 'Bank account deleted successfully.' };
   });
 }

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { readContent, type ContentKey, type Document } from '../content';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { contentText, type ContentKey, type Document } from '../content';
 import type { Context } from '../context';
 import { depositQrUrl } from '../urls';
 import { depositAddress } from './deposits';
@@ -17,9 +17,27 @@ function withIconAddresses(origin: string, home: Document): Document {
 export function contentRoutes(app: FastifyInstance, context: Context): void {
   const { db, sessions } = context;
 
+  /**
+   * The reply texts of published content, made once and made again only when
+   * the stored document changed (by the admin, in another process too) or the
+   * public origin did: a request then costs one lookup and no JSON work.
+   */
+  const replies = new Map<string, { stored: string; origin: string; text: string }>();
+  const replyText = (key: ContentKey, message: string, shape: (origin: string, doc: Document) => Document) => {
+    const stored = contentText(db, key);
+    const origin = context.publicOrigin();
+    const cached = replies.get(key);
+    if (cached?.stored === stored && cached.origin === origin) return cached.text;
+    const text = JSON.stringify({ message, data: shape(origin, JSON.parse(stored) as Document) });
+    replies.set(key, { stored, origin, text });
+    return text;
+  };
+  const asIs = (_: string, doc: Document) => doc;
+  const sendJson = (reply: FastifyReply, text: string) => reply.type('application/json; charset=utf-8').send(text);
+
   /** Content anyone may read, guests included. */
-  const publish = (path: string, key: ContentKey, message: string, shape = (_: string, doc: Document) => doc) =>
-    app.get(path, async () => ({ message, data: shape(context.publicOrigin(), readContent(db, key)) }));
+  const publish = (path: string, key: ContentKey, message: string, shape = asIs) =>
+    app.get(path, async (_request, reply) => sendJson(reply, replyText(key, message, shape)));
 
   publish('/dashboard', 'dashboard', 'Home content', withIconAddresses);
   publish('/help', 'help', 'Help content');
@@ -28,9 +46,9 @@ export function contentRoutes(app: FastifyInstance, context: Context): void {
   publish('/policy', 'policy', 'Privacy policy');
   publish('/term-conditions', 'terms', 'Terms and conditions');
 
-  app.get('/deposit-content', async (request) => {
+  app.get('/deposit-content', async (request, reply) => {
     sessions.requireUser(request);
-    return { message: 'Deposit content', data: readContent(db, 'deposit_content') };
+    return sendJson(reply, replyText('deposit_content', 'Deposit content', asIs));
   });
 
   app.get('/get-image', async (request) => {

@@ -1,7 +1,6 @@
-import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { useEffect, useId } from 'react';
-import { Platform } from 'react-native';
 import { log } from '../core/log';
+import { screenCapture } from '../platform/screenCapture';
 
 /**
  * Keeps the calling screen out of screenshots, screen recordings and the app switcher's preview
@@ -12,10 +11,9 @@ import { log } from '../core/log';
 export function useSecureScreen(): void {
   const claim = useId();
   useEffect(() => {
-    if (Platform.OS === 'web') return undefined;
-    preventScreenCaptureAsync(claim).catch((e: unknown) => log('screen protection failed', e instanceof Error ? e.message : ''));
+    screenCapture.prevent(claim).catch((e: unknown) => log('screen protection failed', e instanceof Error ? e.message : ''));
     return () => {
-      allowScreenCaptureAsync(claim).catch((e: unknown) => log('screen protection release failed', e instanceof Error ? e.message : ''));
+      screenCapture.allow(claim).catch((e: unknown) => log('screen protection release failed', e instanceof Error ? e.message : ''));
     };
   }, [claim]);
 }

@@ -1,9 +1,7 @@
 import { getLocales } from 'expo-localization';
+import type { MarkPageLanguage, PreferredLanguages } from './capabilities';
 
-/** The phone's preferred languages, most preferred first, as BCP 47 tags. */
-export function preferredLanguages(): string[] {
-  return getLocales().map((locale) => locale.languageTag);
-}
+export const preferredLanguages: PreferredLanguages = () => getLocales().map((locale) => locale.languageTag);
 
 /** The phone reads the language of each text from the app's own texts; nothing to mark. */
-export function markPageLanguage(_language: string): void {}
+export const markPageLanguage: MarkPageLanguage = () => undefined;

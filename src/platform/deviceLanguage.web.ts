@@ -1,9 +1,8 @@
-/** The browser's preferred languages, most preferred first. */
-export function preferredLanguages(): string[] {
-  return navigator.languages?.length ? [...navigator.languages] : [navigator.language];
-}
+import type { MarkPageLanguage, PreferredLanguages } from './capabilities';
+
+export const preferredLanguages: PreferredLanguages = () => (navigator.languages?.length ? [...navigator.languages] : [navigator.language]);
 
 /** The page's `lang`, so screen readers and the browser's fonts read the texts as that language. */
-export function markPageLanguage(language: string): void {
+export const markPageLanguage: MarkPageLanguage = (language) => {
   document.documentElement.lang = language;
-}
+};

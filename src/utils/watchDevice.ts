@@ -1,22 +1,17 @@
-import NetInfo from '@react-native-community/netinfo';
-import { AppState, type AppStateStatus } from 'react-native';
 import { appActivity } from '../core/appActivity';
 import { connectivity } from '../core/network/connectivity';
-
-const inForeground = (state: AppStateStatus) => state !== 'background';
+import { watchForeground } from '../platform/watchForeground';
+import { watchNetwork } from '../platform/watchNetwork';
 
 /**
  * Passes the device's reports on to the app: whether it has a network at all, and whether
  * the app is in front (on the web, the page's visibility). Returns the way to stop.
  */
 export function watchDevice(): () => void {
-  // Only the device's own report counts: no probe requests of the library's own.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  const stopNetwork = NetInfo.addEventListener((state) => connectivity.deviceReported(state.isConnected));
-  appActivity.moved(inForeground(AppState.currentState));
-  const app = AppState.addEventListener('change', (state) => appActivity.moved(inForeground(state)));
+  const stopNetwork = watchNetwork((connected) => connectivity.deviceReported(connected));
+  const stopApp = watchForeground((inForeground) => appActivity.moved(inForeground));
   return () => {
     stopNetwork();
-    app.remove();
+    stopApp();
   };
 }

@@ -4,7 +4,7 @@ import { LocalStorage } from './LocalStorage';
 import { MemoryBackend } from './MemoryBackend';
 import type { StorageBackend } from './StorageBackend';
 import { User, UserClass } from './User';
-import { WebCryptoBackend } from './WebCryptoBackend';
+import { WebCryptoBackend } from '../../platform/secureStore.web';
 
 // The test realm's structured clone turns a CryptoKey into {}; a browser's IndexedDB keeps
 // it as a key object, so do the same here (keys are immutable: passing the object through is a faithful clone).

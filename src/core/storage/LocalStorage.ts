@@ -3,8 +3,9 @@ import { type JsonValue, parseJson, stringifyJson } from '../json/Json';
 import type { StorageBackend } from './StorageBackend';
 import { User } from './User';
 
-export type StoreKey = 'token' | 'user' | 'phone_number' | 'password' | 'language';
-const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password', 'language'];
+/** The four entries of the account, the app lock's setting ("on" while it is on), and the phone's language. */
+export type StoreKey = 'token' | 'user' | 'phone_number' | 'password' | 'app_lock' | 'language';
+const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password', 'app_lock', 'language'];
 
 /** The one store: entries in memory, loaded once, persisted in the background in write order. */
 const store = {

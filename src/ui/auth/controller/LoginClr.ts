@@ -6,6 +6,7 @@ import { Controller } from '../../../core/registry/Controller';
 import { Nav } from '../../../core/route/Nav';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { User } from '../../../core/storage/User';
+import { secureStore } from '../../../platform/secureStore';
 import { ForgotTextResponse } from '../model/ForgotTextResponse';
 import { logAccount, logMarker } from './accountLog';
 import { storeSignedInUser } from './storeSignedInUser';
@@ -15,11 +16,18 @@ function storedText(key: 'phone_number' | 'password'): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The remembered password where the store keeps one; elsewhere none, and one kept before is dropped. */
+function rememberedPassword(): string {
+  if (secureStore.keepsPassword) return storedText('password');
+  new LocalStorage().clear(['password']);
+  return '';
+}
+
 /** The login screen: its inputs start with the remembered login, the tick always starts off. */
 export class LoginClr extends Controller {
   rememberMe = false;
   readonly phoneInput = new TextEditingController(storedText('phone_number'));
-  readonly passwordInput = new TextEditingController(storedText('password'));
+  readonly passwordInput = new TextEditingController(rememberedPassword());
 
   constructor() {
     super();
@@ -50,7 +58,7 @@ export class LoginClr extends Controller {
       if (this.rememberMe) {
         const store = new LocalStorage();
         store.save('phone_number', phone);
-        store.save('password', password);
+        if (secureStore.keepsPassword) store.save('password', password);
       }
       if (!response.body) {
         logMarker('no user record in the reply');

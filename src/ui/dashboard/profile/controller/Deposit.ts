@@ -1,4 +1,3 @@
-import { setStringAsync } from 'expo-clipboard';
 import { showSnackBar } from '../../../../common/snackBar';
 import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
@@ -10,7 +9,9 @@ import { uploadClient } from '../../../../core/network/uploadClient';
 import { Controller } from '../../../../core/registry/Controller';
 import { Registry } from '../../../../core/registry/Registry';
 import { Nav } from '../../../../core/route/Nav';
-import { type PickedImage, pickGalleryImage } from '../../../../utils/pickGalleryImage';
+import type { PickedImage } from '../../../../platform/capabilities';
+import { copyText } from '../../../../platform/clipboard';
+import { pickGalleryImage } from '../../../../platform/pickGalleryImage';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import { DepositModel } from '../modal/DepositModel';
 import { depositMinimum, type MinimumCheck } from './depositMinimum';
@@ -123,7 +124,7 @@ export class Deposit extends Controller {
   /** Puts the address on the clipboard (the empty text before it has arrived). */
   async copyAddress(): Promise<void> {
     try {
-      if (await setStringAsync(this.walletAddress ?? '')) showSnackBar(texts().copiedToClipboard, texts().depositAddress);
+      if (await copyText(this.walletAddress ?? '')) showSnackBar(texts().copiedToClipboard, texts().depositAddress);
       else log('deposit address not copied');
     } catch (e) {
       log('deposit address not copied', errorText(e));

@@ -1,5 +1,5 @@
 import { config } from '../../../../config';
-import { shareText } from './shareText';
+import { shareText } from '../../../../platform/shareText';
 import { texts } from '../../../../core/language/language';
 
 /** The invitation as it is shared: the website's address and the user's referral code (maybe empty). */

@@ -8,9 +8,9 @@ import { drain, until } from '../../../../../test/settle';
 import { LoadingController } from '../../../../core/LoadingController';
 import { Nav } from '../../../../core/route/Nav';
 import { DashBoardClr } from '../../controller/DashBoardClr';
-import { pickImage } from '../controller/pickImage';
+import { pickImage } from '../../../../platform/pickImage';
 
-jest.mock('../controller/pickImage', () => ({ pickImage: jest.fn() }));
+jest.mock('../../../../platform/pickImage', () => ({ pickImage: jest.fn() }));
 
 let demo: DemoServer;
 beforeAll(async () => {

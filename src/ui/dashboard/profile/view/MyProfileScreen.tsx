@@ -8,12 +8,13 @@ import { CustomColor } from '../../../../constant/colors';
 import { s12_400, s14_400, s14_500, s16_500 } from '../../../../constant/textStyles';
 import { EditProfileClr } from '../controller/EditProfileClr';
 import { accountText } from '../modal/accountText';
+import { AppLockSwitch } from './AppLockSwitch';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileHeader } from './ProfileHeader';
 import { texts } from '../../../../core/language/language';
 import { LanguageRow } from './LanguageRow';
 
-/** "/profile": the user's picture, personal information and the way to a new password. */
+/** "/profile": the user's picture, personal information, the way to a new password and the app lock. */
 export const MyProfileScreen = observer(function MyProfileScreen() {
   const clr = useController(EditProfileClr, () => new EditProfileClr());
   const account = clr.dashBoardClr.user.user;
@@ -43,6 +44,7 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
           </View>
           <Image source={Assets['assets/chevron_right.png']} style={styles.chevron} />
         </Pressable>
+        <AppLockSwitch />
         <LanguageRow />
       </ScrollView>
     </View>

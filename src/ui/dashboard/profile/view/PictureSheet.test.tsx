@@ -11,10 +11,10 @@ import { LoadingController } from '../../../../core/LoadingController';
 import { Nav } from '../../../../core/route/Nav';
 import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../controller/DashBoardClr';
-import { pickImage } from '../controller/pickImage';
+import { pickImage } from '../../../../platform/pickImage';
 import { signOut } from '../controller/signOut';
 
-jest.mock('../controller/pickImage', () => ({ pickImage: jest.fn() }));
+jest.mock('../../../../platform/pickImage', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);
 
 const server = contentServerPerFile();

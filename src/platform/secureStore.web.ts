@@ -1,4 +1,5 @@
-import type { StorageBackend } from './StorageBackend';
+import type { StorageBackend } from '../core/storage/StorageBackend';
+import type { SecureStore } from './capabilities';
 
 const DB_NAME = 'zelvane';
 const ENTRIES = 'entries';
@@ -8,9 +9,11 @@ const KEY_ID = 'store-key';
 type SealedEntry = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
 /**
- * Browser storage: each entry is AES-GCM encrypted before it reaches IndexedDB,
- * under a key that is generated non-extractable and kept as a CryptoKey object,
- * so neither the key nor any value can be read out of the browser's storage.
+ * Browser storage: each entry is AES-GCM encrypted before it reaches IndexedDB, under a key
+ * generated non-extractable and kept as a CryptoKey object. That keeps the values from page
+ * script that does not hold the key and from whatever reads IndexedDB's records alone; it does
+ * not keep them from someone with the browser profile's files, where the browser writes the
+ * key's raw bytes beside the entries, nor from script running in this page.
  */
 export class WebCryptoBackend implements StorageBackend {
   private db?: Promise<IDBDatabase>;
@@ -71,6 +74,9 @@ export class WebCryptoBackend implements StorageBackend {
     return this.key;
   }
 }
+
+// The store cannot keep a secret from the profile's files, so a remembered login is the number alone.
+export const secureStore: SecureStore = { open: () => new WebCryptoBackend(), keepsPassword: false };
 
 function put(db: IDBDatabase, store: string, key: string, value: unknown): IDBTransaction {
   const tx = db.transaction(store, 'readwrite');

@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
-import { snackBar } from '../../../../common/snackBar';
-import { en } from '../../../../core/language/en';
+import { snackBar } from '../common/snackBar';
+import { en } from '../core/language/en';
+import { copyText } from './clipboard';
 import { shareText } from './shareText.web';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-const setString = jest.mocked(Clipboard.setStringAsync);
+jest.mock('./clipboard', () => ({ copyText: jest.fn() }));
+const copy = jest.mocked(copyText);
 
 const TEXT = 'Download Zelvane Application by clicking  https://zelvane.com/ AND Use my referral code ZEL7 while Sign Up and get exclusive rewards bonus !!';
 
@@ -15,7 +15,7 @@ function browserShare(share?: (data: ShareData) => Promise<void>) {
 
 beforeEach(() => {
   browserShare(undefined);
-  setString.mockReset();
+  copy.mockReset();
   if (snackBar.current) snackBar.dismiss(snackBar.current.id);
 });
 
@@ -24,7 +24,7 @@ test('where the browser can share, its share sheet gets the text alone and nothi
   browserShare(share);
   await shareText(TEXT);
   expect(share.mock.calls).toEqual([[{ text: TEXT }]]);
-  expect(setString).not.toHaveBeenCalled();
+  expect(copy).not.toHaveBeenCalled();
   expect(snackBar.current).toBeUndefined();
 });
 
@@ -33,7 +33,7 @@ test('closing the share sheet is not an error and copies nothing', async () => {
     throw new DOMException('Share canceled', 'AbortError');
   });
   await shareText(TEXT);
-  expect(setString).not.toHaveBeenCalled();
+  expect(copy).not.toHaveBeenCalled();
   expect(snackBar.current).toBeUndefined();
 });
 
@@ -47,14 +47,14 @@ test.each([
   ],
 ])('where the browser %s, the text goes to the clipboard and a snack bar says so', async (_, share) => {
   browserShare(share);
-  setString.mockResolvedValue(true);
+  copy.mockResolvedValue(true);
   await shareText(TEXT);
-  expect(setString.mock.calls).toEqual([[TEXT]]);
+  expect(copy.mock.calls).toEqual([[TEXT]]);
   expect(snackBar.current).toMatchObject({ title: en.copied, message: en.invitationCopied });
 });
 
 test('a copy that fails says so instead of claiming it worked', async () => {
-  setString.mockResolvedValue(false);
+  copy.mockResolvedValue(false);
   await shareText(TEXT);
   expect(snackBar.current).toMatchObject({ title: en.error, message: en.invitationNotShared });
 });

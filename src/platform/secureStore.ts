@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
-import type { StorageBackend } from './StorageBackend';
+import type { StorageBackend } from '../core/storage/StorageBackend';
+import type { SecureStore as Capability } from './capabilities';
 
 /** Android keystore-backed storage for the app's secrets. */
 export class SecureStoreBackend implements StorageBackend {
@@ -15,3 +16,5 @@ export class SecureStoreBackend implements StorageBackend {
     return SecureStore.deleteItemAsync(key);
   }
 }
+
+export const secureStore: Capability = { open: () => new SecureStoreBackend(), keepsPassword: true };

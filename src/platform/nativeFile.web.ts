@@ -1,4 +1,4 @@
-import type { PickedFile } from './PickedFile';
+import type { PickedFile } from '../core/network/PickedFile';
 
 /** A browser picks Blobs, never file paths (see blobFile); the phone's file reader stays out of the web build. */
 export function nativeFile(uri: string): PickedFile {

@@ -1,16 +1,15 @@
-import { blobFile, type PickedFile } from '../../../../core/network/PickedFile';
-import { pickGalleryImage } from '../../../../utils/pickGalleryImage';
-
-export type ImageSource = 'camera' | 'gallery';
+import { blobFile } from '../core/network/PickedFile';
+import type { PickImage } from './capabilities';
+import { pickGalleryImage } from './pickGalleryImage';
 
 /** The browser's file chooser for the gallery; for the camera, the same chooser asking for the rear camera. */
-export async function pickImage(source: ImageSource): Promise<PickedFile | undefined> {
+export const pickImage: PickImage = async (source) => {
   if (source === 'camera') {
     const file = await chooseFile({ accept: 'image/*', capture: 'environment' });
     return file && blobFile(URL.createObjectURL(file), file, file.name);
   }
   return (await pickGalleryImage())?.file;
-}
+};
 
 /**
  * Opens a file chooser; none when the user closes it. Phones that honour the capture hint

@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { PNG_BYTES } from '../../../../../test/pictures';
+import { PNG_BYTES } from '../../test/pictures';
 import { pickImage } from './pickImage.web';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
-import { snackBar } from '../../../../common/snackBar';
-import { en } from '../../../../core/language/en';
+import { snackBar } from '../common/snackBar';
+import { en } from '../core/language/en';
 import { pickImage } from './pickImage';
 
 jest.mock('expo-image-picker', () => ({

@@ -1,14 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
-import { showSnackBar } from '../../../../common/snackBar';
-import { nativeFile } from '../../../../core/network/nativeFile';
-import type { PickedFile } from '../../../../core/network/PickedFile';
-import { pickGalleryImage } from '../../../../utils/pickGalleryImage';
-import { texts } from '../../../../core/language/language';
-
-export type ImageSource = 'camera' | 'gallery';
+import { showSnackBar } from '../common/snackBar';
+import type { PickImage } from './capabilities';
+import { nativeFile } from './nativeFile';
+import { pickGalleryImage } from './pickGalleryImage';
+import { texts } from '../core/language/language';
 
 /** The phone's camera or photo library; none when the user cancels. No size or quality limit is asked for. */
-export async function pickImage(source: ImageSource): Promise<PickedFile | undefined> {
+export const pickImage: PickImage = async (source) => {
   if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) {
     showSnackBar(texts().cameraRefused, texts().camera);
     return undefined;
@@ -17,4 +15,4 @@ export async function pickImage(source: ImageSource): Promise<PickedFile | undef
   const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
   const asset = result.canceled ? undefined : result.assets[0];
   return asset && nativeFile(asset.uri, asset.mimeType);
-}
+};

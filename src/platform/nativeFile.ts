@@ -1,5 +1,5 @@
 import { File } from 'expo-file-system';
-import { fileNameOf, type PickedFile } from './PickedFile';
+import { fileNameOf, type PickedFile } from '../core/network/PickedFile';
 
 /**
  * Native platforms: the phone's fetch (expo/fetch) encodes a part that has bytes(), a name and a

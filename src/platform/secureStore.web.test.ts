@@ -1,6 +1,6 @@
-import { main } from '../../main';
-import { LocalStorage } from './LocalStorage';
-import { WebCryptoBackend } from './WebCryptoBackend';
+import { main } from '../main';
+import { LocalStorage } from '../core/storage/LocalStorage';
+import { WebCryptoBackend } from './secureStore.web';
 
 function rawEntries(): Promise<{ iv: Uint8Array; data: ArrayBuffer }[]> {
   return new Promise((resolve, reject) => {

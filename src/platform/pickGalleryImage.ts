@@ -1,15 +1,14 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { nativeFile } from '../core/network/nativeFile';
-import { blobFile, fileNameOf, type PickedFile } from '../core/network/PickedFile';
-
-/** A picked image and the name it goes by, on its button and as its file part. */
-export type PickedImage = { readonly file: PickedFile; readonly name: string };
+import { blobFile, fileNameOf } from '../core/network/PickedFile';
+import type { PickGalleryImage } from './capabilities';
+import { nativeFile } from './nativeFile';
 
 /**
  * Lets the user pick one image from the gallery (a file chooser in the browser), at its
- * full quality so its bytes are sent as they are. Undefined when the user cancels.
+ * full quality so its bytes are sent as they are. Undefined when the user cancels. One module
+ * serves both builds: the picker hands the browser's choice over as a file of its own.
  */
-export async function pickGalleryImage(): Promise<PickedImage | undefined> {
+export const pickGalleryImage: PickGalleryImage = async () => {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'] });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
@@ -19,4 +18,4 @@ export async function pickGalleryImage(): Promise<PickedImage | undefined> {
     return { file: blobFile(asset.uri, asset.file, name), name };
   }
   return { file: nativeFile(asset.uri, asset.mimeType), name: fileNameOf(asset.uri) };
-}
+};

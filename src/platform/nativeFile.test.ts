@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Response } from 'undici';
 import { nativeFile } from './nativeFile';
-import { uploadForm } from './uploadClient';
+import { uploadForm } from '../core/network/uploadClient';
 
 // On the phone the global FormData is React Native's with Expo's patch, and expo/fetch encodes it.
 // The test set-up puts Node's FormData in its place (jest-expo also stubs the patch), so build the
