@@ -7,11 +7,11 @@ import { join, relative } from 'node:path';
 // manifest it writes; nothing is built with Gradle and no android/ folder appears in the project.
 
 const ROOT = __dirname;
-const LEFT_OUT = /^(node_modules|\.git|dist|android|ios|\.expo|\.data|coverage|e2e\/artifacts)$/;
+const LEFT_OUT = /^(node_modules|\.git|dist|dist-android|android|ios|\.expo|\.data|coverage|e2e\/artifacts)$/;
 const HTTPS_API = 'https://api.zelvane.example/api';
 const LOOPBACK_API = 'http://127.0.0.1:8787/api';
 
-type Run = { code: number; output: string; dir: string };
+type Run = { code: number; stdout: string; output: string; dir: string };
 const copies: string[] = [];
 
 /** A copy of the project as a fresh checkout has it, with the installed packages linked in. */
@@ -34,7 +34,7 @@ function expo(args: string[], env: Record<string, string>): Promise<Run> {
       process.execPath,
       [join(ROOT, 'node_modules/expo/bin/cli'), ...args],
       { cwd: dir, env: { ...outer, CI: '1', EXPO_OFFLINE: '1', ...env }, timeout: 150_000 },
-      (error, stdout, stderr) => resolve({ code: error ? ((error as { code?: number }).code ?? 1) : 0, output: stdout + stderr, dir }),
+      (error, stdout, stderr) => resolve({ code: error ? ((error as { code?: number }).code ?? 1) : 0, stdout, output: stdout + stderr, dir }),
     );
   });
 }
@@ -120,5 +120,5 @@ test.each([
 test('the web export that `npm start` and the tests use configures on loopback', async () => {
   const run = await expo(['config', '--type', 'public', '--json'], { EXPO_PUBLIC_API_BASE_URL: LOOPBACK_API });
   expect(run.code).toBe(0);
-  expect(JSON.parse(run.output.slice(run.output.indexOf('{')))).toMatchObject({ slug: 'zelvane', android: { allowBackup: false } });
+  expect(JSON.parse(run.stdout.slice(run.stdout.indexOf('{')))).toMatchObject({ slug: 'zelvane', android: { allowBackup: false } });
 }, 150_000);

@@ -53,7 +53,8 @@ export default (): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'automatic',
+    // One light theme; expo-system-ui carries the setting into the Android build.
+    userInterfaceStyle: 'light',
     android: {
       package: 'com.zelvane.app',
       // The token and the remembered password must not leave the phone in a backup.

@@ -11,7 +11,7 @@ const deviceParts = { name: 'react-native', importNames: ['AppState', 'Share', '
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'bench/floor/dist/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**', '.data/**'] },
+  { ignores: ['dist/**', 'dist-android/**', 'bench/floor/dist/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**', '.data/**'] },
   {
     settings: { 'import/resolver': { typescript: { project: __dirname } } },
     rules: {

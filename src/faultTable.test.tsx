@@ -22,8 +22,8 @@ import type { Success } from './core/route/Success';
  */
 
 const ALL = [...OPERATIONS, SIGN_OUT];
-/** The upload client has no response check and a limit of 120 s from the start: a late head, a 202 and any first member are success. */
-const UPLOAD_TAKES: readonly Fault[] = ['head after 12 s', '202', 'first member a number'];
+/** The upload client has the JSON client's check and a limit of 120 s from the start: of the faults, only a late head is success. */
+const UPLOAD_TAKES: readonly Fault[] = ['head after 12 s'];
 /** Faults the API client reports as a failed call, whatever the caller; the others give a response without status and body. */
 const FAILING: readonly Fault[] = ['202', 'first member a number', 'wrong type deep in a record'];
 

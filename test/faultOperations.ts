@@ -1,5 +1,4 @@
 import { parseJson, stringifyJson } from '../src/core/json/Json';
-import { LoadingController } from '../src/core/LoadingController';
 import { Registry } from '../src/core/registry/Registry';
 import { Nav } from '../src/core/route/Nav';
 import { LocalStorage } from '../src/core/storage/LocalStorage';
@@ -56,7 +55,6 @@ const AT = '2024-05-01T10:00:00.000Z';
 export const PICTURE = 'http://127.0.0.1:9/me.png';
 const store = () => new LocalStorage();
 const storedUser = () => stringifyJson(store().read('user'));
-const loader = () => LoadingController.to;
 
 /** Polls without the test renderer's act: the table runs its calls inside one. */
 export async function waitUntil(condition: () => boolean, what: string, ms = 5_000): Promise<void> {
@@ -505,6 +503,8 @@ export const OPERATIONS: readonly Operation[] = [
         check() {
           expect([clr.nameInput?.text, clr.emailInput?.text]).toEqual(['Asha Verma', 'asha@example.com']);
           expect(DashBoardClr.to.user.user?.name).toBe('Asha');
+          // Success closes the edit screen, a step back from the screen above the dashboard.
+          expect(Nav.stack()).toContain('/changePassword');
         },
       };
     },
@@ -520,10 +520,7 @@ export const OPERATIONS: readonly Operation[] = [
       const clr = new EditProfileClr();
       return {
         // It gives nothing to wait for: its end is the overlay going.
-        call: async () => {
-          clr.removeImage();
-          await waitUntil(() => !loader().isLoading, 'the removal to end');
-        },
+        call: () => clr.removeImage(),
         check: () => expect(DashBoardClr.to.user.user?.image_url).toBe(PICTURE),
       };
     },
@@ -542,9 +539,9 @@ export const OPERATIONS: readonly Operation[] = [
       return {
         call: () => clr._uploadImage(),
         check(outcome) {
-          expect(clr.pickedImage).toBe(picture);
-          const kept = outcome === 'taken' ? 'http://127.0.0.1:9/new.png' : PICTURE;
-          expect(DashBoardClr.to.user.user?.image_url).toBe(kept);
+          // A picture the server did not take is no longer shown.
+          expect(clr.pickedImage).toBe(outcome === 'taken' ? picture : undefined);
+          if (outcome !== 'taken') expect(DashBoardClr.to.user.user?.image_url).toBe(PICTURE);
         },
       };
     },

@@ -30,6 +30,9 @@ export const LATE_HEAD_MS = ((SHORT_LIMITS.connectMs + SHORT_LIMITS.headMs) * 12
 /** A path's answers: the reply that would succeed, and that reply with a wrong type deep inside. */
 export type Answers = { ok: string; wrongTypeDeep?: string };
 
+/** A plain refusal in place of a fault: this status with this JSON body. */
+export type Refusal = { status: number; body: string };
+
 /** An address on 127.0.0.1 where nothing listens: a port just freed. */
 async function refusedOrigin(): Promise<string> {
   const server = createNetServer();
@@ -47,7 +50,10 @@ async function refusedOrigin(): Promise<string> {
 export async function startFaultServer(table: Record<string, Answers>) {
   const server = await startScriptedServer();
   const refused = `${await refusedOrigin()}/api`;
-  let fault: Fault | undefined;
+  let fault: Fault | Refusal | undefined;
+  /** The paths the fault is for; none: every path. */
+  let faulted: ReadonlySet<string> | undefined;
+  let held: Promise<void> | undefined;
   let open = 0;
   const unknown: string[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -66,7 +72,9 @@ export async function startFaultServer(table: Record<string, Answers>) {
   };
 
   const answer = (path: string, answers: Answers, res: ServerResponse) => {
-    switch (fault) {
+    const current = faulted && !faulted.has(path.replace(/^\/hop\/\d+/, '')) ? undefined : fault;
+    if (typeof current === 'object') return json(res, current.status, current.body);
+    switch (current) {
       case undefined:
       case 'connection refused':
         return json(res, 200, answers.ok);
@@ -109,7 +117,8 @@ export async function startFaultServer(table: Record<string, Answers>) {
       unknown.push(req.url);
       return json(res, 404, '{"message": "Not found."}');
     }
-    answer(path, answers, res);
+    if (held) void held.then(() => answer(path, answers, res));
+    else answer(path, answers, res);
   });
 
   return {
@@ -117,9 +126,28 @@ export async function startFaultServer(table: Record<string, Answers>) {
     baseUrl: `${server.url}/api`,
     /** Where nothing listens, for the refused connection. */
     refusedBaseUrl: refused,
-    /** From now on every path answers with `next`; none: the clean replies again. */
-    inject(next: Fault | undefined) {
+    /** From now on every path (or those of `paths`) answers with `next`; none: the clean replies again. */
+    inject(next: Fault | Refusal | undefined, paths?: readonly string[]) {
       fault = next;
+      faulted = paths && new Set(paths);
+    },
+    /**
+     * Requests from now on wait, unanswered, until released; they are then answered as the
+     * server stands. `passNew` answers the requests after it at once, those waiting still wait.
+     */
+    hold(): { release(): void; passNew(): void } {
+      let release = () => {};
+      held = new Promise<void>((resolve) => (release = resolve));
+      const passNew = () => {
+        held = undefined;
+      };
+      return {
+        release: () => {
+          passNew();
+          release();
+        },
+        passNew,
+      };
     },
     /** Exchanges whose reply has not finished and whose connection the client has not closed. */
     get openExchanges() {

@@ -1,4 +1,7 @@
 import './runtimeGlobals';
+import './quietLog';
+import { format } from 'node:util';
+import { cleanupAsync } from '@testing-library/react-native';
 // The test preset swaps in a mocked fetch; put the real HTTP client back so tests talk to real servers.
 import { FormData, Headers, Request, Response, fetch } from 'undici';
 import { ROUTE_ARGUMENTS_WARNING } from '../src/core/route/routeArgumentsWarning';
@@ -12,6 +15,20 @@ console.warn = (...parts: unknown[]) => {
   if (typeof parts[0] === 'string' && parts[0].startsWith(ROUTE_ARGUMENTS_WARNING)) return;
   warn(...parts);
 };
+
+// React flags findNodeHandle under StrictMode, which the tests that mount the app in StrictMode meet in
+// the native view adapters of expo-modules-core and react-native-screens; the app calls it nowhere.
+const error = console.error;
+console.error = (...parts: unknown[]) => {
+  if (format(...parts).startsWith('findNodeHandle is deprecated in StrictMode.')) return;
+  error(...parts);
+};
+
+// Unmount the moment a test ends. The library's own clean-up first lets the event loop turn
+// outside act(), where a late reply or a list's batching timer still reaches the mounted screen
+// and React warns about an update not wrapped in act().
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+afterEach(() => cleanupAsync());
 
 // The native safe-area view measures nothing under test; use the library's own stand-in.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { CustomColor } from '../constant/colors';
 import type { AppRefreshControlProps } from './refreshControlProps';
@@ -17,7 +17,7 @@ type Touching = { startY: number; pulled: number };
  * and letting go past the trigger refreshes, as the native control does.
  */
 export function AppRefreshControl({ refreshing, onRefresh, testID, style, children }: AppRefreshControlProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const touching = useRef<Touching | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
 

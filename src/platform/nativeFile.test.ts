@@ -15,7 +15,7 @@ const PhoneFormData = installFormDataPatch(jest.requireActual('react-native/Libr
 function pickedPicture(name: string, bytes: Uint8Array): string {
   const file = new File(Paths.cache, 'ImagePicker', name);
   file.create({ intermediates: true, overwrite: true });
-  file.write(bytes);
+  file.writeSync(bytes);
   return file.uri;
 }
 

@@ -1,4 +1,4 @@
-import type { StorageBackend } from '../core/storage/StorageBackend';
+import { DamagedEntry, type StorageBackend } from '../core/storage/StorageBackend';
 import type { SecureStore } from './capabilities';
 
 const DB_NAME = 'zelvane';
@@ -30,7 +30,13 @@ export class WebCryptoBackend implements StorageBackend {
     const key = await this.storeKey();
     const sealed = await request<SealedEntry | undefined>(db.transaction(ENTRIES).objectStore(ENTRIES).get(name));
     if (!sealed) return undefined;
-    const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    let plain: ArrayBuffer;
+    try {
+      plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    } catch {
+      // The seal fails its check: this entry will never open again.
+      throw new DamagedEntry(name);
+    }
     return new TextDecoder().decode(plain);
   }
 

@@ -1,7 +1,8 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 import type { WatchForeground } from './capabilities';
 
-const inForeground = (state: AppStateStatus) => state !== 'background';
+// A state the platform does not report yet counts as in front, as the app starts there.
+const inForeground = (state: string | null | undefined) => state !== 'background';
 
 export const watchForeground: WatchForeground = (report) => {
   report(inForeground(AppState.currentState));

@@ -74,14 +74,25 @@ describe('the response check by status', () => {
     expect(snackBar.current).toBeUndefined();
   });
 
-  test('a body that does not decode fails without a snack bar, whatever the status', async () => {
-    server.reply(422, '{"message": 5}');
-    await expect(new ApiRequest().get('/x', decodeMessage)).rejects.toBeInstanceOf(DecodeError);
+  test('a passing body or an HTML page that does not decode fails without a snack bar', async () => {
     server.reply(200, '{"status": "ok"}');
     await expect(new ApiRequest().get('/x', decodeMessage)).rejects.toBeInstanceOf(DecodeError);
     server.reply(500, '<html></html>', 'text/html');
     await expect(new ApiRequest().get('/x', decodeMessage)).rejects.toBeInstanceOf(DecodeError);
     expect(snackBar.current).toBeUndefined();
+  });
+
+  // The record's decoder needs members an error reply lacks: the check speaks first.
+  const decodeData = (v: unknown) => new JsonReader(v).required('data', new JsonReader(v).str('data'));
+  test.each([
+    [401, '{"message": "Unauthenticated."}', 'Unauthenticated.'],
+    [422, '{"message": "The amount is too small."}', 'The amount is too small.'],
+    [500, '{"message": "Server Error"}', INTERNAL],
+    [422, '{"message": 5}', undefined],
+  ])('an error reply %i %s is checked before its decoder', async (status, body, message) => {
+    server.reply(status, body);
+    await expect(new ApiRequest().get('/x', decodeData)).rejects.toBeInstanceOf(ApiFailure);
+    expect(snackBar.current?.message).toBe(message);
   });
 
   test('a decoded reply reaches the caller as its record', async () => {
@@ -311,13 +322,99 @@ describe('uploadClient', () => {
     ]);
   });
 
+  // The JSON client's table: the server's message for a refusal, the internal-error text for
+  // any other status but 200 and 201 (a 3xx without a place to go included), nothing for a
+  // reply that is not JSON or does not start with a text.
   test.each([
-    [422, '{"message": "bad"}'],
-    [200, 'not json'],
-    [200, '[1]'],
-  ])('status %i with %s fails without the snack bar', async (status, body) => {
+    [422, '{"message": "The picture must be a PNG or JPEG image."}', 'The picture must be a PNG or JPEG image.'],
+    [400, '{"message": "This transaction hash was already submitted."}', 'This transaction hash was already submitted.'],
+    [429, '{"message": "Try again in 30 seconds."}', 'Try again in 30 seconds.'],
+    [500, '{"message": "boom"}', INTERNAL],
+    [202, '{"message": "accepted"}', INTERNAL],
+    [300, '{"message": "choose"}', INTERNAL],
+    [304, '', undefined],
+    [200, 'not json', undefined],
+    [200, '[1]', undefined],
+    [200, '{"code": 1, "message": "x"}', undefined],
+  ])('status %i with %j fails; snack bar: %s', async (status, body, message) => {
     server.reply(status, body);
     await expect(uploadClient('/edit-profile', [], aPicture())).rejects.toBeInstanceOf(ApiFailure);
+    expect(snackBar.current?.message).toBe(message);
+  });
+
+  test.each([200, 201])('status %i with a JSON object is the reply', async (status) => {
+    server.reply(status, '{"message": "stored"}');
+    await expect(uploadClient('/edit-profile', [], aPicture())).resolves.toEqual({ message: 'stored' });
+  });
+});
+
+describe('redirects to another origin', () => {
+  let elsewhere: ScriptedServer;
+  beforeAll(async () => {
+    elsewhere = await startScriptedServer();
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.requests.length = 0;
+    elsewhere.reply(200, '{"message": "elsewhere"}');
+    new LocalStorage().saveToken('tok-secret');
+  });
+
+  /** The API's own origin sends `status` to `to` (a path on the API's origin, or a URL elsewhere). */
+  const redirect = (status: number, to: (target: string) => string) =>
+    server.handle((req, res) => {
+      if (req.url.startsWith('/api/moved')) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        return res.end('{"message": "moved here"}');
+      }
+      res.writeHead(status, { location: to(req.url) });
+      res.end();
+    });
+  const seen = (s: ScriptedServer) =>
+    s.requests.map((r) => ({ method: r.method, authorization: r.headers.authorization, body: r.body === '' ? 'none' : 'sent' }));
+
+  const JSON_GET = () => new ApiRequest().get('/x');
+  const JSON_POST = () => new ApiRequest().post('/x', [['amount', '20']]);
+  const UPLOAD = () => uploadClient('/x', [['deposit_id', '7']], aPicture());
+
+  test.each([
+    ['a GET', 302, JSON_GET],
+    ['a POST', 302, JSON_POST],
+    ['a POST', 303, JSON_POST],
+    ['an upload', 302, UPLOAD],
+    ['an upload', 301, UPLOAD],
+  ])('%s sent on by %i is followed there as a GET, without the token', async (_, status, call) => {
+    redirect(status, () => `${elsewhere.url}/other`);
+    await expect(call()).resolves.toMatchObject(call === UPLOAD ? { message: 'elsewhere' } : { status: 200, body: { message: 'elsewhere' } });
+    expect(seen(elsewhere)).toEqual([{ method: 'GET', authorization: undefined, body: 'none' }]);
+    expect(seen(server)).toEqual([{ method: call === JSON_GET ? 'GET' : 'POST', authorization: 'Bearer tok-secret', body: call === JSON_GET ? 'none' : 'sent' }]);
+  });
+
+  test.each([
+    ['a GET', 307, JSON_GET, 'followed'],
+    ['a POST', 307, JSON_POST, 'no reply'],
+    ['a POST', 308, JSON_POST, 'no reply'],
+    ['an upload', 307, UPLOAD, 'failed'],
+    ['an upload', 308, UPLOAD, 'failed'],
+  ])('%s that %i would repeat elsewhere: a GET goes without the token, a body is not sent again', async (_, status, call, outcome) => {
+    redirect(status, () => `${elsewhere.url}/other`);
+    if (outcome === 'followed') await expect(call()).resolves.toMatchObject({ status: 200 });
+    else if (outcome === 'no reply') await expect(call()).resolves.toEqual({});
+    else await expect(call()).rejects.toBeInstanceOf(ApiFailure);
+    expect(seen(elsewhere)).toEqual(outcome === 'followed' ? [{ method: 'GET', authorization: undefined, body: 'none' }] : []);
     expect(snackBar.current).toBeUndefined();
+  });
+
+  test.each([
+    ['the JSON client', JSON_POST],
+    ['the upload client', UPLOAD],
+  ])('%s keeps the token and the body on a redirect within the API\'s origin', async (_, call) => {
+    redirect(307, (url) => url.replace('/api/', '/api/moved/'));
+    await call();
+    expect(seen(server)).toEqual([
+      { method: 'POST', authorization: 'Bearer tok-secret', body: 'sent' },
+      { method: 'POST', authorization: 'Bearer tok-secret', body: 'sent' },
+    ]);
+    expect(seen(elsewhere)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
-import { ErrorHandler } from '../error/ErrorHandler';
+import { ErrorHandler, isPassingStatus } from '../error/ErrorHandler';
 import { type JsonValue, parseJson } from '../json/Json';
+import { LocalStorage } from '../storage/LocalStorage';
 import { type ApiResponse, ApiFailure, type FormFields } from './ApiResponse';
 import { connectivity } from './connectivity';
 import { networkLimits } from './networkLimits';
@@ -13,8 +14,11 @@ type Reply = { status: number; contentType: string; text: string };
  * check; a decoder failure or a rejected reply rejects, no reply gives an empty response.
  */
 export class ApiRequest {
-  /** A quiet request fails like any other but never shows the error snack bar. */
-  constructor(private readonly options: { quiet?: boolean } = {}) {}
+  /**
+   * A quiet request fails like any other but never shows the error snack bar; a sign-in's
+   * 401 refuses the credentials it sent, not the session.
+   */
+  constructor(private readonly options: { quiet?: boolean; signIn?: boolean } = {}) {}
 
   get<T = JsonValue | string>(path: string, decoder?: Decoder<T>): Promise<ApiResponse<T>> {
     return this.send(path, 'GET', undefined, decoder);
@@ -30,13 +34,20 @@ export class ApiRequest {
     fields: FormFields | undefined,
     decoder?: Decoder<T>,
   ): Promise<ApiResponse<T>> {
+    const sentWith = new LocalStorage().token();
     const reply = await exchange(apiUrl(path), method, fields);
     connectivity.requestEnded(reply !== undefined);
     if (!reply) return {};
     let body: unknown;
     if (reply.text !== '') body = reply.contentType.includes('application/json') ? parseOrText(reply.text) : reply.text;
-    if (decoder && body !== undefined) body = decoder(body);
-    return ErrorHandler.apiResponse({ status: reply.status, body: body as T | undefined }, reply.text, !this.options.quiet);
+    // A refusal in JSON is the server's message, not the record: the check speaks before a decoder could fail on it.
+    const refusal = !isPassingStatus(reply.status) && isJsonText(reply.text);
+    if (decoder && body !== undefined && !refusal) body = decoder(body);
+    return ErrorHandler.apiResponse({ status: reply.status, body: body as T | undefined }, reply.text, {
+      sentWith,
+      signIn: this.options.signIn,
+      announce: !this.options.quiet,
+    });
   }
 }
 
@@ -48,14 +59,23 @@ function parseOrText(text: string): JsonValue | string {
   }
 }
 
+function isJsonText(text: string): boolean {
+  try {
+    parseJson(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Sends the request, following redirects; undefined when no reply arrived in time:
  * each head within the connect and head limits, then the whole body within its own.
  */
 async function exchange(url: string, method: 'GET' | 'POST', fields?: FormFields): Promise<Reply | undefined> {
   const abort = new AbortController();
-  const response = await followRedirects(url, method, (target, currentMethod) => {
-    const headers: Record<string, string> = { Authorization: authorizationHeader() };
+  const response = await followRedirects(url, method, (target, currentMethod, ownOrigin) => {
+    const headers: Record<string, string> = ownOrigin ? { Authorization: authorizationHeader() } : {};
     // A multipart body sets its own content type with the boundary (and its length).
     if (currentMethod === 'GET') headers['content-type'] = 'application/json; charset=utf-8';
     return within(networkLimits.connectMs + networkLimits.headMs, abort, () =>

@@ -1,4 +1,6 @@
+import { ErrorHandler } from '../error/ErrorHandler';
 import { isJsonObject, type JsonObject, parseJson } from '../json/Json';
+import { LocalStorage } from '../storage/LocalStorage';
 import { ApiFailure, type FormFields } from './ApiResponse';
 import { connectivity } from './connectivity';
 import { networkLimits } from './networkLimits';
@@ -6,21 +8,23 @@ import type { PickedFile } from './PickedFile';
 import { apiUrl, authorizationHeader, followRedirects, formData } from './transport';
 
 /**
- * The file-upload client: the caller's text fields plus one "image" part. No response
- * check; any 2xx with a JSON object is success, anything else fails. A reply not complete
- * within the upload limit of the start counts as none, so the call fails; redirects are
- * followed as the JSON client follows them.
+ * The file-upload client: the caller's text fields plus one "image" part. Its reply passes
+ * the JSON client's response check, so a refusal shows the server's message; only a passing
+ * JSON object is success, anything else fails. A reply not complete within the upload limit
+ * of the start counts as none, so the call fails; redirects are followed as the JSON client
+ * follows them.
  */
 export async function uploadClient(path: string, fields: FormFields, file: PickedFile): Promise<JsonObject> {
+  const sentWith = new LocalStorage().token();
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), networkLimits.uploadMs);
   let status: number;
   let text: string;
   try {
-    const response = await followRedirects(apiUrl(path), 'POST', async (target, method) =>
+    const response = await followRedirects(apiUrl(path), 'POST', async (target, method, ownOrigin) =>
       fetch(target, {
         method,
-        headers: { Authorization: authorizationHeader() },
+        headers: ownOrigin ? { Authorization: authorizationHeader() } : {},
         // Built for each address: a redirect that repeats the upload sends it whole again.
         body: method === 'POST' ? await uploadForm(fields, file) : undefined,
         redirect: 'manual',
@@ -37,13 +41,10 @@ export async function uploadClient(path: string, fields: FormFields, file: Picke
     clearTimeout(timer);
   }
   connectivity.requestEnded(true);
-  if (status < 200 || status > 299) throw new ApiFailure(status);
-  let body: unknown;
-  try {
-    body = parseJson(text);
-  } catch {
-    throw new ApiFailure(status);
-  }
+  const checked = await ErrorHandler.apiResponse({ status }, text, { sentWith });
+  // The check gives no status for a reply that is not JSON: nothing the upload can stand on.
+  if (checked.status === undefined) throw new ApiFailure(status);
+  const body = parseJson(text);
   if (!isJsonObject(body)) throw new ApiFailure(status);
   return body;
 }

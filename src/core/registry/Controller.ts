@@ -1,6 +1,29 @@
 import { action, configure, makeObservable, observable } from 'mobx';
+import { errorText } from '../errorText';
+import { log } from '../log';
+import { LocalStorage } from '../storage/LocalStorage';
 
 configure({ enforceActions: 'never' });
+
+/**
+ * What an operation awaits its requests through: the step's result while the reply still
+ * counts; otherwise it throws `DroppedReply` and the operation changes nothing more.
+ */
+export type Live = <T>(step: Promise<T>) => Promise<T>;
+
+/** A reply that came after its controller closed, the signed-in account changed or a newer run began. */
+export class DroppedReply extends Error {
+  constructor(operation: string) {
+    super(`${operation}: reply dropped`);
+    this.name = 'DroppedReply';
+  }
+}
+
+/**
+ * How a second call of a running operation is taken: `once` ignores it (a second tap sends
+ * nothing), `latest` starts it and drops the reply of the one before (a refresh keeps the newest).
+ */
+export type OperationMode = 'once' | 'latest';
 
 /**
  * Base of every controller. `update()` announces a change to the views bound to the
@@ -10,6 +33,11 @@ configure({ enforceActions: 'never' });
 export abstract class Controller {
   revision = 0;
   #started = false;
+  /** Bumped by each end hook: a reply to a request of an earlier life is nobody's now. */
+  #life = 0;
+  /** The latest run of each operation, and which of them are still running. */
+  readonly #runs = new Map<string, number>();
+  readonly #running = new Set<string>();
 
   constructor() {
     makeObservable(this, { revision: observable, update: action });
@@ -30,10 +58,42 @@ export abstract class Controller {
   stop(): void {
     if (!this.#started) return;
     this.#started = false;
+    // What runs now belongs to the life that ended: it blocks nothing of the next one.
+    this.#life++;
+    this.#running.clear();
     this.onClose();
   }
 
   onInit(): void {}
 
   onClose(): void {}
+
+  /**
+   * Runs one server operation named `name`: in `once` mode a call while it runs is ignored
+   * (it gives undefined). Every request goes through `live`, which drops a reply that comes
+   * after this controller closed, after the signed-in token changed, or (in `latest` mode)
+   * after a newer run began. A dropped reply, like any failure `body` left uncaught, ends the
+   * run with undefined.
+   */
+  protected async operation<R>(name: string, body: (live: Live) => Promise<R>, mode: OperationMode = 'once'): Promise<R | undefined> {
+    if (mode === 'once' && this.#running.has(name)) return undefined;
+    const run = (this.#runs.get(name) ?? 0) + 1;
+    this.#runs.set(name, run);
+    this.#running.add(name);
+    const life = this.#life;
+    const token = new LocalStorage().token();
+    const live: Live = async (step) => {
+      const value = await step;
+      if (this.#life !== life || this.#runs.get(name) !== run || new LocalStorage().token() !== token) throw new DroppedReply(name);
+      return value;
+    };
+    try {
+      return await body(live);
+    } catch (e) {
+      log(e instanceof DroppedReply ? e.message : `${name} failed`, errorText(e));
+      return undefined;
+    } finally {
+      if (this.#runs.get(name) === run) this.#running.delete(name);
+    }
+  }
 }

@@ -5,8 +5,9 @@ export const navigationRef = createNavigationContainerRef<RouteParams>();
 
 /** The four ways of moving between named screens. */
 export const Nav = {
-  /** Opens `name` on top of the current screen. */
+  /** Opens `name` on top of the current screen; a second tap that would open it again on itself is ignored. */
   push<N extends RouteName>(name: N, ...arg: RouteArgs<N>): void {
+    if (Nav.stack().at(-1) === name) return;
     navigationRef.dispatch(StackActions.push(name, arg[0]));
   },
   /** Replaces the current screen with `name`. */

@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { parseJson } from '../json/Json';
 import { LocalStorage } from './LocalStorage';
 import { MemoryBackend } from './MemoryBackend';
-import type { StorageBackend } from './StorageBackend';
+import { DamagedEntry, type StorageBackend } from './StorageBackend';
 import { User, UserClass } from './User';
 import { WebCryptoBackend } from '../../platform/secureStore.web';
 
@@ -100,14 +100,31 @@ test('the web backend keeps no entry readable in the clear', async () => {
   expect(key.extractable).toBe(false);
 });
 
-/** A keystore in which one entry cannot be read back (its key was lost, say). */
+/** A keystore in which one entry cannot be read back (its seal no longer opens). */
 class UnreadableEntryBackend extends MemoryBackend {
   constructor(private readonly unreadable: string) {
     super();
   }
 
   override async load(key: string): Promise<string | undefined> {
-    if (key === this.unreadable) throw new Error('Could not decrypt the value');
+    if (key === this.unreadable) throw new DamagedEntry(key);
+    return super.load(key);
+  }
+}
+
+/** A keystore that fails the first read of one entry (locked, busy), then reads it as stored. */
+class OnceFailingBackend extends MemoryBackend {
+  failed = false;
+
+  constructor(private readonly failing: string) {
+    super();
+  }
+
+  override async load(key: string): Promise<string | undefined> {
+    if (key === this.failing && !this.failed) {
+      this.failed = true;
+      throw new Error('User authentication is required');
+    }
     return super.load(key);
   }
 }
@@ -151,6 +168,24 @@ describe('a store with one bad entry', () => {
     expect(loaded()).toEqual(Object.fromEntries(KEYS.map((k) => [k, k === bad ? undefined : parseJson(goodText(k))])));
     expect(backend.entries.has(bad)).toBe(false);
     expect(KEYS.filter((k) => backend.entries.has(k))).toEqual(KEYS.filter((k) => k !== bad));
+    expect(rejections).toEqual([]);
+  });
+
+  test.each(KEYS)('a read of "%s" that throws once: absent for this run, kept, and there at the next start', async (failing) => {
+    const backend = new OnceFailingBackend(failing);
+    for (const key of KEYS) backend.entries.set(key, goodText(key));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await LocalStorage.open(backend);
+      await LocalStorage.flush();
+      await settle();
+    } finally {
+      log.mockRestore();
+    }
+    expect(loaded()).toEqual(Object.fromEntries(KEYS.map((k) => [k, k === failing ? undefined : parseJson(goodText(k))])));
+    expect(backend.entries.get(failing)).toBe(goodText(failing));
+    await LocalStorage.open(backend);
+    expect(loaded()).toEqual(Object.fromEntries(KEYS.map((k) => [k, parseJson(goodText(k))])));
     expect(rejections).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { log } from '../log';
 import { type JsonValue, parseJson, stringifyJson } from '../json/Json';
-import type { StorageBackend } from './StorageBackend';
+import { DamagedEntry, type StorageBackend } from './StorageBackend';
 import { User } from './User';
 
 /** The four entries of the account, the app lock's setting ("on" while it is on), and the phone's language. */
@@ -26,13 +26,22 @@ function persist(step: (backend: StorageBackend) => Promise<void>): void {
 }
 
 /**
- * Loads one entry. One that cannot be read back, is not JSON, or (for "user") is not a user
- * record is dropped, here and in the backend, so the others still load and it cannot fail again.
+ * Loads one entry. One the backend fails to read this time (a keystore locked or busy) is
+ * absent for this run and kept for the next. One that can never be read back, is not JSON, or
+ * (for "user") is not a user record is dropped, here and in the backend, so the others still
+ * load and it cannot fail again.
  */
 async function loadEntry(backend: StorageBackend, key: StoreKey): Promise<void> {
   let value: JsonValue;
   try {
-    const text = await backend.load(key);
+    let text: string | undefined;
+    try {
+      text = await backend.load(key);
+    } catch (e) {
+      if (e instanceof DamagedEntry) throw e;
+      log('storage entry not read this time', key, e instanceof Error ? e.name : '');
+      return;
+    }
     if (text === undefined) return;
     value = parseJson(text);
     if (key === 'user') User.fromJson(value);

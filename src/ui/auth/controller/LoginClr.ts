@@ -2,7 +2,8 @@ import { makeObservable, observable } from 'mobx';
 import { LoadingController } from '../../../core/LoadingController';
 import { TextEditingController } from '../../../core/TextEditingController';
 import { ApiRequest } from '../../../core/network/ApiRequest';
-import { Controller } from '../../../core/registry/Controller';
+import type { FormFields } from '../../../core/network/ApiResponse';
+import { Controller, type Live } from '../../../core/registry/Controller';
 import { Nav } from '../../../core/route/Nav';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { User } from '../../../core/storage/User';
@@ -39,20 +40,21 @@ export class LoginClr extends Controller {
     this.update();
   }
 
-  async loginUser(): Promise<void> {
+  loginUser(): Promise<void> {
+    return this.operation('login', (live) => this.login(live));
+  }
+
+  private async login(live: Live): Promise<void> {
     const phone = this.phoneInput.text;
     const password = this.passwordInput.text;
     const loader = LoadingController.to;
     loader.showLoader();
     try {
-      const response = await new ApiRequest().post(
-        '/login',
-        [
-          ['phone_number', phone],
-          ['password', password],
-        ],
-        User.fromJson,
-      );
+      const fields: FormFields = [
+        ['phone_number', phone],
+        ['password', password],
+      ];
+      const response = await live(new ApiRequest({ signIn: true }).post('/login', fields, User.fromJson));
       logAccount(response.body);
       // Any answer at all counts as an attempt worth remembering, even one without a record.
       if (this.rememberMe) {
@@ -73,12 +75,14 @@ export class LoginClr extends Controller {
     }
   }
 
-  async forgotUser(): Promise<void> {
-    try {
-      const response = await new ApiRequest().get('/forgot-text', ForgotTextResponse.fromJson);
-      if (response.body) Nav.push('/forgot', response.body);
-    } catch (error) {
-      logMarker(error);
-    }
+  forgotUser(): Promise<void> {
+    return this.operation('forgot text', async (live) => {
+      try {
+        const response = await live(new ApiRequest().get('/forgot-text', ForgotTextResponse.fromJson));
+        if (response.body) Nav.push('/forgot', response.body);
+      } catch (error) {
+        logMarker(error);
+      }
+    });
   }
 }

@@ -43,22 +43,25 @@ export class RegisterClr extends Controller {
     void this.registerUser();
   }
 
-  async registerUser(): Promise<void> {
-    const fields: FormFields = [
-      ['phone_number', this.phoneInput.text],
-      ['password', this.passwordInput.text],
-      ...(this.referralEnabled ? ([['referral_code', this.referralInput.text]] as const) : []),
-    ];
-    try {
-      const response = await new ApiRequest().post('/register', fields, User.fromJson);
-      logAccount(response.body);
-      if (response.body) {
-        storeSignedInUser(response.body);
-        Nav.resetTo('/dashBoard');
+  /** One registration at a time: a second tap while it is on its way sends nothing. */
+  registerUser(): Promise<void> {
+    return this.operation('register', async (live) => {
+      const fields: FormFields = [
+        ['phone_number', this.phoneInput.text],
+        ['password', this.passwordInput.text],
+        ...(this.referralEnabled ? ([['referral_code', this.referralInput.text]] as const) : []),
+      ];
+      try {
+        const response = await live(new ApiRequest({ signIn: true }).post('/register', fields, User.fromJson));
+        logAccount(response.body);
+        if (response.body) {
+          storeSignedInUser(response.body);
+          Nav.resetTo('/dashBoard');
+        }
+        logMarker();
+      } catch (error) {
+        logMarker(error);
       }
-      logMarker();
-    } catch (error) {
-      logMarker(error);
-    }
+    });
   }
 }

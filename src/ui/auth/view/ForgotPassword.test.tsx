@@ -47,8 +47,15 @@ test('the demo server\'s own text opens the screen', async () => {
   expect(screen.getByTestId('forgot.text').props.children).toMatch(/^To Reset Your Password, Call Our Helpline /);
 });
 
+test('an error reply without the members shows its message and opens nothing', async () => {
+  forgotReply(404, '{"message": "Not found."}');
+  await openLogin(`${servers.scripted.url}/api`);
+  fireEvent.press(screen.getByTestId('login.forgot'));
+  await waitFor(() => expect(snackBar.current).toMatchObject({ title: 'Error', message: 'Not found.' }));
+  expect(stack()).toEqual(['/login']);
+});
+
 test.each([
-  ['an error reply without the members', 404, '{"message": "Not found."}'],
   ['a text without its dates', 200, forgotBody('Call us', '"created_at": null, "updated_at": null')],
   ['a date that is a word', 200, forgotBody('Call us', '"created_at": "soon", "updated_at": "2024-05-01T10:00:00Z"')],
 ])('%s opens nothing and shows no message', async (_, status, body) => {

@@ -18,8 +18,6 @@ export class DashBoardClr extends Controller {
   user = new User();
   homeData = new HomeData();
   helpData = new HelpData();
-  /** Counts the profile requests, so only the reply to the latest one is kept. */
-  private userRequests = 0;
 
   constructor() {
     super();
@@ -45,27 +43,22 @@ export class DashBoardClr extends Controller {
   }
 
   /** True when new home content was kept; the user record is refreshed after it. */
-  async getHomeData(): Promise<true | undefined> {
-    try {
-      const { body } = await new ApiRequest().get('/dashboard', HomeData.fromJson);
+  getHomeData(): Promise<true | undefined> {
+    return this.operation('home content', async (live) => {
+      const { body } = await live(new ApiRequest().get('/dashboard', HomeData.fromJson));
       if (!body) return undefined;
       this.homeData = body;
       void this.getUser();
       this.update();
       return true;
-    } catch (e) {
-      log('home content failed', errorText(e));
-      return undefined;
-    }
+    });
   }
 
-  async help(): Promise<void> {
-    try {
-      const { body } = await new ApiRequest().get('/help', HelpData.fromJson);
+  help(): Promise<void> {
+    return this.operation('help content', async (live) => {
+      const { body } = await live(new ApiRequest().get('/help', HelpData.fromJson));
       if (body) this.helpData = body;
-    } catch (e) {
-      log('help content failed', errorText(e));
-    }
+    });
   }
 
   /**
@@ -73,21 +66,20 @@ export class DashBoardClr extends Controller {
    * for from several places at once; a reply overtaken by a later request is dropped, so an
    * older balance arriving last cannot replace a newer one.
    */
-  async getUser(): Promise<void> {
+  getUser(): Promise<void> {
     const storage = new LocalStorage();
     const sentWith = storage.token();
-    if (sentWith === undefined) return;
-    const request = ++this.userRequests;
-    try {
-      const { body } = await new ApiRequest().get('/get-profile', User.fromJson);
-      if (!body || request !== this.userRequests) return;
-      // A reply that outlived a sign-out or a change of account is nobody's record now.
-      if (storage.token() !== sentWith) return;
-      this.user = body.copyWith(sentWith);
-      storage.saveUser(this.user);
-    } catch (e) {
-      log('profile refresh failed', errorText(e));
-    }
+    if (sentWith === undefined) return Promise.resolve();
+    return this.operation(
+      'profile refresh',
+      async (live) => {
+        const { body } = await live(new ApiRequest().get('/get-profile', User.fromJson));
+        if (!body) return;
+        this.user = body.copyWith(sentWith);
+        storage.saveUser(this.user);
+      },
+      'latest',
+    );
   }
 
   /** Replaces the kept record whole, as the profile editor built it. */
@@ -97,22 +89,14 @@ export class DashBoardClr extends Controller {
     this.update();
   }
 
-  private redeeming = false;
-
   /** Moves the reward points into the wallet and confirms on the success screen; one request at a time. */
-  async redeem(): Promise<void> {
-    if (this.redeeming) return;
-    this.redeeming = true;
-    try {
-      const { status, body } = await new ApiRequest().get('/rewards-redeem');
+  redeem(): Promise<void> {
+    return this.operation('redeem', async (live) => {
+      const { status, body } = await live(new ApiRequest().get('/rewards-redeem'));
       if (!isSuccessStatus(status)) return;
       void this.getUser();
       const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : texts().rewardsRedeemed;
       Nav.push('/success', { transactionNo: '', message, onDone: () => Nav.backToFirst() });
-    } catch (e) {
-      log('redeem failed', errorText(e));
-    } finally {
-      this.redeeming = false;
-    }
+    });
   }
 }

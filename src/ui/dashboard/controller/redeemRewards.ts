@@ -14,7 +14,7 @@ import { texts } from '../../../core/language/language';
 export function redeemRewards(dash: DashBoardClr, prices: ExchangePrices): void {
   const points = parseDecimal(amountText(dash.user.reward_amount));
   const minimum = parseDecimal(prices.platformPrices.data?.reward_redeem ?? '0');
-  if (points !== undefined && minimum !== undefined && points < minimum) {
+  if (points !== undefined && minimum !== undefined && points.compare(minimum) < 0) {
     queueSnackBar(texts().rewardsUnderMinimum, texts().warning);
     return;
   }

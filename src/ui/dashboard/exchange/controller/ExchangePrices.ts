@@ -1,9 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
-import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { PlatformPrices } from '../model/PlatformPrices';
-import { errorText } from '../../../../core/errorText';
 
 /** The platform prices, kept for the whole run and refreshed on request. */
 export class ExchangePrices extends Controller {
@@ -21,18 +19,22 @@ export class ExchangePrices extends Controller {
     void this.getPlatformPrices();
   }
 
-  /** True when new prices were kept; a failure leaves the old ones. */
-  async getPlatformPrices(): Promise<true | undefined> {
-    try {
-      const response = await new ApiRequest().get('/platform-prices', PlatformPrices.fromJson);
-      if (!response.body) return undefined;
-      this.platformPrices = response.body;
-      this.keptAt = Date.now();
-      this.update();
-      return true;
-    } catch (e) {
-      log('platform prices failed', errorText(e));
-      return undefined;
-    }
+  /**
+   * True when new prices were kept; a failure leaves the old ones. Only the reply to the latest
+   * request counts, so older prices arriving last cannot replace newer ones.
+   */
+  getPlatformPrices(): Promise<true | undefined> {
+    return this.operation(
+      'platform prices',
+      async (live) => {
+        const response = await live(new ApiRequest().get('/platform-prices', PlatformPrices.fromJson));
+        if (!response.body) return undefined;
+        this.platformPrices = response.body;
+        this.keptAt = Date.now();
+        this.update();
+        return true;
+      },
+      'latest',
+    );
   }
 }

@@ -1,10 +1,8 @@
 import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
-import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { showSnackBar } from '../../../../common/snackBar';
-import { errorText } from '../../../../core/errorText';
 import { isSuccessStatus } from '../../../../core/network/ApiResponse';
 import { texts } from '../../../../core/language/language';
 
@@ -16,20 +14,20 @@ export class Enquiries extends Controller {
    * Sends the text as it is now. Only an accepted enquiry clears the input: after a failure or
    * without a reply the user's text stays, to be sent again.
    */
-  async help(): Promise<void> {
-    const comment = this.commentInput.text;
-    const loader = LoadingController.to;
-    loader.showLoader();
-    try {
-      const { status } = await new ApiRequest().post('/enquiries', [['comment', comment]]);
-      loader.hideLoader();
-      if (!isSuccessStatus(status)) return;
-      // Text typed while the enquiry was on its way is not the one that was sent, so it stays.
-      if (this.commentInput.text === comment) this.commentInput.text = '';
-      showSnackBar(texts().enquirySent, texts().success);
-    } catch (e) {
-      loader.hideLoader();
-      log('enquiry failed:', errorText(e));
-    }
+  help(): Promise<void> {
+    return this.operation('enquiry', async (live) => {
+      const comment = this.commentInput.text;
+      const loader = LoadingController.to;
+      loader.showLoader();
+      try {
+        const { status } = await live(new ApiRequest().post('/enquiries', [['comment', comment]]));
+        if (!isSuccessStatus(status)) return;
+        // Text typed while the enquiry was on its way is not the one that was sent, so it stays.
+        if (this.commentInput.text === comment) this.commentInput.text = '';
+        showSnackBar(texts().enquirySent, texts().success);
+      } finally {
+        loader.hideLoader();
+      }
+    });
   }
 }

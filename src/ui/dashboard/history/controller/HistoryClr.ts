@@ -1,10 +1,8 @@
 import { makeObservable, observableRef } from 'mobx';
-import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { HistoryDetails } from '../model/HistoryDetails';
 import type { Historydata } from '../model/Historydata';
-import { errorText } from '../../../../core/errorText';
 
 /** Newest first; a row without a time goes last, and equal times keep the server's order. */
 export function newestFirst(rows: readonly Historydata[]): Historydata[] {
@@ -30,14 +28,12 @@ export class HistoryClr extends Controller {
     void this.fetch();
   }
 
-  async fetch(): Promise<void> {
-    try {
-      const { body } = await new ApiRequest().get('/history', HistoryDetails.fromJson);
+  /** A failed or undecodable reply leaves the list as it was. */
+  fetch(): Promise<void> {
+    return this.operation('history', async (live) => {
+      const { body } = await live(new ApiRequest().get('/history', HistoryDetails.fromJson));
       this.historyRecords = newestFirst(body?.data ?? []);
       this.update();
-    } catch (e) {
-      // A failed or undecodable reply leaves the list as it was.
-      log('history failed', errorText(e));
-    }
+    });
   }
 }

@@ -130,11 +130,11 @@ describe('the list', () => {
 
   test('a rejected reply keeps the list, with the error snack bar', async () => {
     await openHistory([row(1)]);
-    server.set('/history', { status: 401, body: json({ message: 'Unauthenticated.' }) });
+    server.set('/history', { status: 422, body: json({ message: 'The history is not available.' }) });
     await pullDown();
     await until(() => !refreshing(), 'the end of the refresh');
     expect(rowIds()).toEqual(['1']);
-    expect(snackBar.current).toMatchObject({ title: 'Error', message: 'Unauthenticated.' });
+    expect(snackBar.current).toMatchObject({ title: 'Error', message: 'The history is not available.' });
   });
 
   test('the refresh spinner shows until the reply, then the new rows', async () => {

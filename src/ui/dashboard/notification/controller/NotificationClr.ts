@@ -1,10 +1,8 @@
-import { log } from '../../../../core/log';
 import type { ApiResponse } from '../../../../core/network/ApiResponse';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { Notification } from '../model/Notification';
 import type { NotificationDetails } from '../model/NotificationDetails';
-import { errorText } from '../../../../core/errorText';
 
 /** The notices, fetched on each visit and on each pull; the screen redraws on `update()`. */
 export class NotificationClr extends Controller {
@@ -20,14 +18,12 @@ export class NotificationClr extends Controller {
     void this.fetchNotification();
   }
 
-  async fetchNotification(): Promise<void> {
-    try {
+  /** A failed or undecodable reply leaves the notices shown as they were. */
+  fetchNotification(): Promise<void> {
+    return this.operation('notifications', async (live) => {
       // An unreachable server gives a reply without a body, kept like any other: no notices.
-      this.notificationResponse = await new ApiRequest().get('/get-notification', Notification.fromJson);
+      this.notificationResponse = await live(new ApiRequest().get('/get-notification', Notification.fromJson));
       this.update();
-    } catch (e) {
-      // A failed or undecodable reply leaves the notices shown as they were.
-      log('notifications failed', errorText(e));
-    }
+    });
   }
 }

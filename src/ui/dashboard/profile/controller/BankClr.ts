@@ -3,7 +3,8 @@ import { TextEditingController } from '../../../../core/TextEditingController';
 import { errorText } from '../../../../core/errorText';
 import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
-import { Controller } from '../../../../core/registry/Controller';
+import type { FormFields } from '../../../../core/network/ApiResponse';
+import { Controller, type Live } from '../../../../core/registry/Controller';
 import { Nav } from '../../../../core/route/Nav';
 import { AddAccount } from '../modal/AddAccount';
 import { type BankDetail, bankAccountsFromJson } from '../modal/BankDetail';
@@ -26,33 +27,30 @@ export class BankClr extends Controller {
   }
 
   /** Fetched once per instance, without the overlay. */
-  async getAccounts(): Promise<void> {
-    try {
-      const response = await new ApiRequest().get('/get-bank-details', bankAccountsFromJson);
+  getAccounts(): Promise<void> {
+    return this.operation('bank accounts', async (live) => {
+      const response = await live(new ApiRequest().get('/get-bank-details', bankAccountsFromJson));
       if (!response.body) throw new Error('no bank list in the reply');
       this.bankAccounts.push(...response.body);
       this.update();
-    } catch (e) {
-      log('bank accounts failed', errorText(e));
-    }
+    });
   }
 
-  async addAccount(): Promise<void> {
+  addAccount(): Promise<void> {
+    return this.operation('add account', (live) => this.add(live));
+  }
+
+  private async add(live: Live): Promise<void> {
     const loader = LoadingController.to;
-    // A tap that reached the button before the overlay was drawn.
-    if (loader.isLoading) return;
     loader.showLoader();
     try {
-      const response = await new ApiRequest().post(
-        '/bank-detail',
-        [
-          ['branch_name', this.holderNameInput.text],
-          ['bank_name', this.bankNameInput.text],
-          ['ifsc_code', this.ifscCodeInput.text],
-          ['account_number', this.accountNumberInput.text],
-        ],
-        AddAccount.fromJson,
-      );
+      const fields: FormFields = [
+        ['branch_name', this.holderNameInput.text],
+        ['bank_name', this.bankNameInput.text],
+        ['ifsc_code', this.ifscCodeInput.text],
+        ['account_number', this.accountNumberInput.text],
+      ];
+      const response = await live(new ApiRequest().post('/bank-detail', fields, AddAccount.fromJson));
       log('add account', String(response.body));
       const added = response.body?.bank_detail;
       if (!response.body || !added) throw new Error('no account in the reply');
@@ -72,19 +70,18 @@ export class BankClr extends Controller {
    * Deletes the account on the server; the rows with this id go only once the server has
    * confirmed it. No reply (or one that is not JSON) leaves the list as it was.
    */
-  async removeBank(id: bigint): Promise<void> {
-    const loader = LoadingController.to;
-    if (loader.isLoading) return;
-    loader.showLoader();
-    try {
-      const response = await new ApiRequest().get(`/bank-delete/${id}`);
-      if (response.status === undefined) throw new Error('no answer to the deletion');
-      this.bankAccounts.splice(0, this.bankAccounts.length, ...this.bankAccounts.filter((account) => account.id !== id));
-      this.update();
-    } catch (e) {
-      log('delete account failed', errorText(e));
-    } finally {
-      loader.hideLoader();
-    }
+  removeBank(id: bigint): Promise<void> {
+    return this.operation('delete account', async (live) => {
+      const loader = LoadingController.to;
+      loader.showLoader();
+      try {
+        const response = await live(new ApiRequest().get(`/bank-delete/${id}`));
+        if (response.status === undefined) throw new Error('no answer to the deletion');
+        this.bankAccounts.splice(0, this.bankAccounts.length, ...this.bankAccounts.filter((account) => account.id !== id));
+        this.update();
+      } finally {
+        loader.hideLoader();
+      }
+    });
   }
 }

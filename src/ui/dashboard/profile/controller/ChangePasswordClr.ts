@@ -18,20 +18,22 @@ export class ChangePasswordClr extends Controller {
   /** The confirmation has no input of its own here: it only has to equal the new password. */
   validateConfirmation = (text: string): string | undefined => (text === this.newPasswordInput.text ? undefined : texts().passwordMismatch);
 
-  async updatePassword(): Promise<void> {
-    const fields = [
-      ['current_password', this.oldPasswordInput.text],
-      ['new_password', this.newPasswordInput.text],
-    ] as const;
-    const loader = LoadingController.to;
-    loader.showLoader();
-    try {
-      const { status } = await new ApiRequest().post('/change-password', fields);
-      if (isSuccessStatus(status)) Nav.back();
-    } catch (e) {
-      logMarker(e);
-    } finally {
-      loader.hideLoader();
-    }
+  updatePassword(): Promise<void> {
+    return this.operation('change password', async (live) => {
+      const fields = [
+        ['current_password', this.oldPasswordInput.text],
+        ['new_password', this.newPasswordInput.text],
+      ] as const;
+      const loader = LoadingController.to;
+      loader.showLoader();
+      try {
+        const { status } = await live(new ApiRequest().post('/change-password', fields));
+        if (isSuccessStatus(status)) Nav.back();
+      } catch (e) {
+        logMarker(e);
+      } finally {
+        loader.hideLoader();
+      }
+    });
   }
 }

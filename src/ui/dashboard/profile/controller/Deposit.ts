@@ -6,7 +6,8 @@ import { amountText } from '../../../../core/json/numberText';
 import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { uploadClient } from '../../../../core/network/uploadClient';
-import { Controller } from '../../../../core/registry/Controller';
+import type { FormFields } from '../../../../core/network/ApiResponse';
+import { Controller, type Live } from '../../../../core/registry/Controller';
 import { Registry } from '../../../../core/registry/Registry';
 import { Nav } from '../../../../core/route/Nav';
 import type { PickedImage } from '../../../../platform/capabilities';
@@ -64,16 +65,14 @@ export class Deposit extends Controller {
     return Registry.get(Deposit);
   }
 
-  async getDepositContent(): Promise<void> {
-    try {
-      const texts = dataTexts((await new ApiRequest().get('/deposit-content')).body, ['text', 'color']);
+  getDepositContent(): Promise<void> {
+    return this.operation('deposit content', async (live) => {
+      const texts = dataTexts((await live(new ApiRequest().get('/deposit-content'))).body, ['text', 'color']);
       if (!texts) return;
       this.contentText = texts.text;
       this.contentColor = texts.color;
       this.update();
-    } catch (e) {
-      log('deposit content failed', errorText(e));
-    }
+    });
   }
 
   select(amount: number): void {
@@ -87,38 +86,36 @@ export class Deposit extends Controller {
     return depositMinimum(Registry.get(ExchangePrices).platformPrices, text);
   }
 
-  /** Registers the deposit and opens the USDT screen with the server's record of it. */
-  async depositAmount(): Promise<void> {
-    const loader = LoadingController.to;
-    loader.showLoader();
-    try {
-      const { body } = await new ApiRequest().post('/deposit', [['amount', this.amountInput.text]], DepositModel.fromJson);
-      if (!body) {
-        log('deposit: no reply');
-        return;
+  /** Registers the deposit and opens the USDT screen with the server's record of it; one at a time. */
+  depositAmount(): Promise<void> {
+    return this.operation('deposit', async (live) => {
+      const loader = LoadingController.to;
+      loader.showLoader();
+      try {
+        const { body } = await live(new ApiRequest().post('/deposit', [['amount', this.amountInput.text]], DepositModel.fromJson));
+        if (!body) {
+          log('deposit: no reply');
+          return;
+        }
+        // The request is on its way before the old image goes, so the spinner shows until the new one arrives.
+        void this.getQR();
+        this.screenshotFile = undefined;
+        this.qrImageUrl = '';
+        Nav.push('/depositUSDT', body);
+      } finally {
+        loader.hideLoader();
       }
-      // The request is on its way before the old image goes, so the spinner shows until the new one arrives.
-      void this.getQR();
-      this.screenshotFile = undefined;
-      this.qrImageUrl = '';
-      Nav.push('/depositUSDT', body);
-    } catch (e) {
-      log('deposit failed', errorText(e));
-    } finally {
-      loader.hideLoader();
-    }
+    });
   }
 
-  async getQR(): Promise<void> {
-    try {
-      const texts = dataTexts((await new ApiRequest().get('/get-image')).body, ['image', 'wallet_address']);
+  getQR(): Promise<void> {
+    return this.operation('deposit address', async (live) => {
+      const texts = dataTexts((await live(new ApiRequest().get('/get-image'))).body, ['image', 'wallet_address']);
       if (!texts) return;
       this.qrImageUrl = texts.image;
       this.walletAddress = texts.wallet_address;
       this.update();
-    } catch (e) {
-      log('deposit address failed', errorText(e));
-    }
+    });
   }
 
   /** Puts the address on the clipboard (the empty text before it has arrived). */
@@ -143,8 +140,15 @@ export class Deposit extends Controller {
     }
   }
 
-  /** Sends the proof of the transfer; on success the success screen takes this screen's place. */
-  async deposit(model: DepositModel): Promise<void> {
+  /**
+   * Sends the proof of the transfer, one at a time; on success the success screen takes this
+   * screen's place. A refusal shows the server's message (the upload client's check says it).
+   */
+  deposit(model: DepositModel): Promise<void> {
+    return this.operation('deposit proof', (live) => this.sendProof(live, model));
+  }
+
+  private async sendProof(live: Live, model: DepositModel): Promise<void> {
     const screenshot = this.screenshotFile;
     if (!screenshot) return;
     const loader = LoadingController.to;
@@ -153,22 +157,16 @@ export class Deposit extends Controller {
     let decoded: DepositModel;
     try {
       const d = model.deposit;
-      reply = await uploadClient(
-        '/deposit-usdt',
-        [
-          ['deposit_id', receivedText(d?.deposit_id)],
-          ['deposit_amount', receivedText(d?.amount)],
-          ['deposit_address', this.walletAddress ?? ''],
-          ['rewards', receivedText(d?.rewards)],
-          ['transaction_hash', this.transactionHashInput.text],
-          ['remarks', this.remarksInput.text],
-        ],
-        screenshot.file,
-      );
+      const fields: FormFields = [
+        ['deposit_id', receivedText(d?.deposit_id)],
+        ['deposit_amount', receivedText(d?.amount)],
+        ['deposit_address', this.walletAddress ?? ''],
+        ['rewards', receivedText(d?.rewards)],
+        ['transaction_hash', this.transactionHashInput.text],
+        ['remarks', this.remarksInput.text],
+      ];
+      reply = await live(uploadClient('/deposit-usdt', fields, screenshot.file));
       decoded = DepositModel.fromJson(reply);
-    } catch (e) {
-      log('deposit proof failed', errorText(e));
-      return;
     } finally {
       loader.hideLoader();
     }

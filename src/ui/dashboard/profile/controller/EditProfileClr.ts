@@ -44,21 +44,22 @@ export class EditProfileClr extends Controller {
     this.phoneInput = new TextEditingController(account?.phone_number ?? texts().notAvailable);
   }
 
-  async updateUser(): Promise<void> {
-    const fields = this.nameAndEmail();
-    const sentWith = new LocalStorage().token();
-    const loader = LoadingController.to;
-    loader.showLoader();
-    try {
-      const { body } = await new ApiRequest().post('/edit-profile', fields, UserProfile.fromJson);
-      this.keep(body, sentWith);
-      this.update();
-      Nav.back();
-    } catch (e) {
-      log('profile update failed', errorText(e));
-    } finally {
-      loader.hideLoader();
-    }
+  /** Sends the typed name and email; on success the record is refreshed in full and the screen closes. */
+  updateUser(): Promise<void> {
+    return this.operation('profile update', async (live) => {
+      const fields = this.nameAndEmail();
+      const sentWith = new LocalStorage().token();
+      const loader = LoadingController.to;
+      loader.showLoader();
+      try {
+        const { body } = await live(new ApiRequest().post('/edit-profile', fields, UserProfile.fromJson));
+        this.keep(body, sentWith);
+        this.update();
+        Nav.back();
+      } finally {
+        loader.hideLoader();
+      }
+    });
   }
 
   /** Picks a picture and starts its upload; the avatars show it at once. */
@@ -72,48 +73,55 @@ export class EditProfileClr extends Controller {
     }
     log('object');
     if (!picked) return;
+    const shown = this.pickedImage;
     this.pickedImage = picked;
     log('object');
-    void this._uploadImage();
+    void this._uploadImage(shown);
     this.update();
   }
 
-  async _uploadImage(): Promise<void> {
-    const file = this.pickedImage;
-    if (!file) return;
-    const sentWith = new LocalStorage().token();
-    const loader = LoadingController.to;
-    loader.showLoader();
-    try {
-      log('object');
-      this.keep(UserProfile.fromJson(await uploadClient('/edit-profile', this.nameAndEmail(), file)), sentWith);
-    } catch (e) {
-      // Silent: the picked picture stays shown while the record keeps its own.
-      log('picture upload failed', errorText(e));
-    } finally {
-      loader.hideLoader();
-      this.update();
-    }
+  /**
+   * Uploads the picked picture. Until the server has taken it, it is only shown; a refusal
+   * (the client's check shows the server's message) or no reply brings back `before`.
+   */
+  _uploadImage(before?: PickedFile): Promise<void> {
+    return this.operation('picture upload', async (live) => {
+      const file = this.pickedImage;
+      if (!file) return;
+      const sentWith = new LocalStorage().token();
+      const loader = LoadingController.to;
+      loader.showLoader();
+      try {
+        log('object');
+        this.keep(UserProfile.fromJson(await live(uploadClient('/edit-profile', this.nameAndEmail(), file))), sentWith);
+      } catch (e) {
+        if (this.pickedImage === file) this.pickedImage = before;
+        throw e;
+      } finally {
+        loader.hideLoader();
+        this.update();
+      }
+    });
   }
 
   /** Removes the picture; the kept record drops it only once the server has confirmed it. */
-  removeImage(): void {
+  removeImage(): Promise<void> {
     this.pickedImage = undefined;
-    const sentWith = new LocalStorage().token();
-    const loader = LoadingController.to;
-    loader.showLoader();
-    void new ApiRequest()
-      .get('/delete-image')
-      .then(({ status }) => {
+    return this.operation('picture removal', async (live) => {
+      const sentWith = new LocalStorage().token();
+      const loader = LoadingController.to;
+      loader.showLoader();
+      try {
+        const { status } = await live(new ApiRequest().get('/delete-image'));
         // No reply (or one that is not JSON) proves nothing was removed.
-        if (!isSuccessStatus(status) || !this.stillSignedIn(sentWith)) return;
-        this.dashBoardClr.updateUser(updatedUser(this.dashBoardClr.user.user?.copyWith(), sentWith));
-      })
-      .catch((e: unknown) => log('picture removal failed', errorText(e)))
-      .finally(() => {
+        if (!isSuccessStatus(status)) return;
+        const current = this.dashBoardClr.user;
+        this.dashBoardClr.updateUser(updatedUser(current, current.user?.copyWith(), sentWith));
+      } finally {
         loader.hideLoader();
         this.update();
-      });
+      }
+    });
   }
 
   /**
@@ -128,15 +136,13 @@ export class EditProfileClr extends Controller {
     ];
   }
 
-  /** Makes the reply's account the current user, with the stored token and no balances. */
+  /**
+   * Makes the reply's account the current user, with the stored token and the balances shown
+   * until the full record, asked for at once, replaces it.
+   */
   private keep(reply: UserProfile | undefined, sentWith: string | undefined): void {
     if (!reply?.data) throw new Error('the reply holds no account');
-    if (!this.stillSignedIn(sentWith)) throw new Error('signed out while the request ran');
-    this.dashBoardClr.updateUser(updatedUser(accountOf(reply.data), sentWith));
-  }
-
-  /** A reply that outlived a sign-out belongs to nobody now and must not reach the store. */
-  private stillSignedIn(sentWith: string | undefined): boolean {
-    return new LocalStorage().token() === sentWith;
+    this.dashBoardClr.updateUser(updatedUser(this.dashBoardClr.user, accountOf(reply.data), sentWith));
+    void this.dashBoardClr.getUser();
   }
 }

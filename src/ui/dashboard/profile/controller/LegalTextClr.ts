@@ -1,14 +1,11 @@
 import { makeObservable, observableRef } from 'mobx';
-import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { readDescriptions } from '../modal/legalText';
-import { errorText } from '../../../../core/errorText';
 
 /** A read-only page of the service's text, fetched once each time the page opens. */
 export abstract class LegalTextClr extends Controller {
   descriptions: string | undefined = undefined;
-  private open = false;
 
   constructor(private readonly path: '/policy' | '/term-conditions') {
     super();
@@ -16,26 +13,18 @@ export abstract class LegalTextClr extends Controller {
   }
 
   override onInit(): void {
-    this.open = true;
     void this.fetch();
   }
 
-  override onClose(): void {
-    this.open = false;
-  }
-
-  private async fetch(): Promise<void> {
-    try {
-      const response = await new ApiRequest().get(this.path);
-      // A reply that comes after the page has gone has nobody to show it to.
-      if (!this.open || response.status !== 200) return;
+  private fetch(): Promise<void> {
+    return this.operation(this.path, async (live) => {
+      const response = await live(new ApiRequest().get(this.path));
+      if (response.status !== 200) return;
       const found = readDescriptions(response.body);
       if (!found) return;
       this.descriptions = found.descriptions;
       this.update();
-    } catch (error) {
-      log(`${this.path} failed`, errorText(error));
-    }
+    });
   }
 }
 

@@ -1,8 +1,15 @@
+import * as fc from 'fast-check';
+import { formatMinor, parseCents, parseRate, payoutPaise } from '../../../../../server/money';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import { ExchangeData, PlatformPrices } from '../../exchange/model/PlatformPrices';
+import { reaction } from 'mobx';
+import { snackBar } from '../../../../common/snackBar';
+import { en } from '../../../../core/language/en';
 import { WithdrawClr } from './WithdrawClr';
 
 type Prices = { left_text1?: string; right_text1?: string; withdraw_limit?: string } | 'none';
+
+afterEach(() => snackBar.clear());
 
 /** A withdrawal controller on prices held in memory; its start hook attaches the listener. */
 function withdrawOn(prices: Prices): WithdrawClr {
@@ -29,6 +36,11 @@ function run(clr: WithdrawClr, steps: readonly Step[]): string[] {
 
 describe('the payout', () => {
   test.each<[string, Prices, Step[]]>([
+    ['11.36 at 88.50 is exactly 1005.36', { left_text1: '88.50' }, [['type 11.36', ''], ['choose Safe 88.50', '1005.36']]],
+    ['180 at 87.35 is a whole 15723', { right_text1: '87.35' }, [['type 180', ''], ['choose UnSafe 87.35', '15723.0']]],
+    ['0.1 × 3 is 0.3', { left_text1: '3' }, [['type 0.1', ''], ['choose Safe 3', '0.3']]],
+    ['digits beyond what a double keeps survive', { left_text1: '91.2' }, [['type 999999999.99', ''], ['choose Safe 91.2', '91199999999.088']]],
+    ['a negative zero keeps its sign until a choice', { left_text1: '88' }, [['choose Safe 88', '0.0'], ['type -0', '-0.0'], ['choose Safe 88', '0.0']]],
     ['88 × 2, then 3 at once', { left_text1: '88' }, [['type 2', ''], ['choose Safe 88', '176.0'], ['type 3', '264.0']]],
     [
       'a −2 rate: absolute after the choice, signed after editing the amount',
@@ -38,7 +50,7 @@ describe('the payout', () => {
     ['"12a" keeps the payout; empty counts as 0', { left_text1: '88' }, [['type 2', ''], ['choose Safe 88', '176.0'], ['type 12a', '176.0'], ['type ', '0.0']]],
     ['0.5 × 3 is 1.5', { right_text1: '3' }, [['type 0.5', ''], ['choose UnSafe 3', '1.5']]],
     ['blanks, a sign and an exponent parse', { left_text1: '88.50' }, [['choose Safe 88.50', '0.0'], ['type  +2 ', '177.0'], ['type 1e1', '885.0'], ['type .5', '44.25']]],
-    ['huge and tiny products in exponent form', { left_text1: '1e20' }, [['type 100', ''], ['choose Safe 1e20', '1e+22'], ['type 1e-30', '1e-10']]],
+    ['huge and tiny products in exponent form', { left_text1: '1e20' }, [['type 100', ''], ['choose Safe 1e20', '1e+22'], ['type 1e-30', '1e-10'], ['type 1.25e-27', '1.25e-7'], ['type 12345', '1.2345e+24']]],
     ['a missing rate counts as 0', {}, [['type 7', ''], ['choose Safe ', '0.0']]],
     ['without prices both rates are 0', 'none', [['type 7', ''], ['choose UnSafe ', '0.0']]],
     ['a rate that is not a number leaves the payout as it was', { left_text1: 'soon', right_text1: '2' }, [['type 4', ''], ['choose UnSafe 2', '8.0'], ['choose Safe soon', '8.0']]],
@@ -69,6 +81,8 @@ describe('the payout', () => {
 describe('the minimum, checked on the payout', () => {
   test.each<[string, Prices, string, string | undefined]>([
     ['499.5 is below 500', { withdraw_limit: '500' }, '499.5', 'The withdrawal amount should be $500 as a minimum'],
+    ['15723.0 reaches 15723', { withdraw_limit: '15723' }, '15723.0', undefined],
+    ['a hair below the limit is below it', { withdraw_limit: '15723' }, '15722.99999999999999999', 'The withdrawal amount should be $15723 as a minimum'],
     ['500.0 reaches 500', { withdraw_limit: '500' }, '500.0', undefined],
     ['the limit is quoted as received', { withdraw_limit: '1000.00' }, '999.99', 'The withdrawal amount should be $1000.00 as a minimum'],
     ['no limit counts as 0', {}, '0.0', undefined],
@@ -89,11 +103,79 @@ describe('the minimum, checked on the payout', () => {
     expect(withdrawOn(prices).minimumKnown).toBe(known);
   });
 
+  test('180 at 87.35 reaches a limit of 15723 exactly', () => {
+    const clr = withdrawOn({ left_text1: '87.35', withdraw_limit: '15723' });
+    run(clr, [['type 180', ''], ['choose Safe 87.35', '15723.0']]);
+    expect(clr.withdrawAmountError(clr.withdrawAmountInput.text)).toBeUndefined();
+  });
+
   test('a small amount passes when its payout reaches the limit', () => {
     const clr = withdrawOn({ left_text1: '100', withdraw_limit: '500' });
     run(clr, [['type 5', ''], ['choose Safe 100', '500.0']]);
     expect(clr.withdrawAmountError(clr.withdrawAmountInput.text)).toBeUndefined();
     run(clr, [['type 4.995', '499.5']]);
     expect(clr.withdrawAmountError(clr.withdrawAmountInput.text)).toBe('The withdrawal amount should be $500 as a minimum');
+  });
+});
+
+/** A decimal text read as an exact count of 10^-`scale` units (the test's own reading, apart from the app's). */
+function units(text: string, scale: number): bigint {
+  const [whole = '', fraction = ''] = text.replace(/\.0$/, '').split('.');
+  if (fraction.length > scale) throw new Error(`${text} has more than ${scale} decimals`);
+  return BigInt(whole + fraction.padEnd(scale, '0'));
+}
+
+test('the payout shown is the server’s exact product, and rounds to the payout the server records', () => {
+  const cents = fc.integer({ min: 0, max: 99_999_999_999 });
+  const rateUnits = fc.bigInt({ min: 0n, max: 9_999_999n });
+  fc.assert(
+    fc.property(cents, rateUnits, (amountCents, rate) => {
+      const amount = formatMinor(amountCents);
+      const rateText = `${rate / 10_000n}.${(rate % 10_000n).toString().padStart(4, '0')}`;
+      const clr = withdrawOn({ left_text1: rateText });
+      run(clr, [['type ' + amount, ''], ['choose Safe ' + rateText, '']]);
+      const shown = clr.withdrawAmountInput.text;
+      // Six decimals hold every product of cents and ten-thousandths.
+      const exact = units(shown, 6);
+      expect(exact).toBe(BigInt(parseCents(amount) ?? -1) * (parseRate(rateText) ?? -1n));
+      expect(formatMinor((exact + 5_000n) / 10_000n)).toBe(formatMinor(payoutPaise(amountCents, rate)));
+    }),
+    { numRuns: 1_000 },
+  );
+});
+
+describe('prices that change under an open form', () => {
+  const refresh = (exchange: ExchangePrices, rates: { left_text1?: string; right_text1?: string }) =>
+    (exchange.platformPrices = new PlatformPrices({ data: new ExchangeData({ withdraw_limit: '500', ...rates }) }));
+
+  test('the payout follows the chosen rate, as after a choice, and the warning shows once per change', () => {
+    const clr = withdrawOn({ left_text1: '88', right_text1: '-2', withdraw_limit: '500' });
+    run(clr, [['type 3', ''], ['choose UnSafe -2', '6.0'], ['type 2', '-4.0']]);
+    const bars: string[] = [];
+    const stop = reaction(() => snackBar.current, (bar) => bar && bars.push(`${bar.title}: ${bar.message}`));
+    refresh(clr.exchangePrices, { left_text1: '88', right_text1: '-3' });
+    expect(clr.withdrawAmountInput.text).toBe('6.0');
+    // The same prices again, and the other rate moving, change nothing the form shows.
+    refresh(clr.exchangePrices, { left_text1: '88', right_text1: '-3' });
+    refresh(clr.exchangePrices, { left_text1: '90', right_text1: '-3' });
+    expect(clr.withdrawAmountInput.text).toBe('6.0');
+    // Choosing the other item is the user's own change: no warning.
+    clr.updateSafe('Safe 90');
+    expect(clr.withdrawAmountInput.text).toBe('180.0');
+    refresh(clr.exchangePrices, { left_text1: '90.25', right_text1: '-3' });
+    expect(clr.withdrawAmountInput.text).toBe('180.5');
+    stop();
+    expect(bars).toEqual([`Warning: ${en.rateChanged}`, `Warning: ${en.rateChanged}`]);
+  });
+
+  test('before a choice, and after the form has closed, a new rate changes nothing', () => {
+    const clr = withdrawOn({ left_text1: '88' });
+    clr.amountInput.text = '2';
+    refresh(clr.exchangePrices, { left_text1: '89' });
+    expect([clr.withdrawAmountInput.text, snackBar.current]).toEqual(['', undefined]);
+    clr.updateSafe('Safe 89');
+    clr.onClose();
+    refresh(clr.exchangePrices, { left_text1: '90' });
+    expect([clr.withdrawAmountInput.text, snackBar.current]).toEqual(['178.0', undefined]);
   });
 });

@@ -3,12 +3,11 @@ import { showSnackBar } from '../../../../common/snackBar';
 import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
 import { errorText } from '../../../../core/errorText';
-import { fractionalText } from '../../../../core/json/numberText';
 import { valueText } from '../../../../core/json/valueText';
 import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import type { FormFields } from '../../../../core/network/ApiResponse';
-import { Controller } from '../../../../core/registry/Controller';
+import { Controller, type Live } from '../../../../core/registry/Controller';
 import { Registry } from '../../../../core/registry/Registry';
 import { Nav } from '../../../../core/route/Nav';
 import { parseDecimal } from '../../../../utils/parseDecimal';
@@ -20,6 +19,7 @@ import { texts } from '../../../../core/language/language';
 /** -1 before a rate is chosen, 0 "Safe", 1 "UnSafe". */
 export type SafeStatus = -1 | 0 | 1;
 
+
 /** One visit of the withdrawal screen: the amount, the chosen account and rate, and the payout. */
 export class WithdrawClr extends Controller {
   readonly amountInput = new TextEditingController();
@@ -29,6 +29,7 @@ export class WithdrawClr extends Controller {
   readonly withdrawAmountInput = new TextEditingController();
   safeStatus: SafeStatus = -1;
   private stopListening: (() => void) | undefined;
+  private stopFollowingRate: (() => void) | undefined;
 
   constructor(readonly exchangePrices: ExchangePrices = Registry.get(ExchangePrices)) {
     super();
@@ -38,11 +39,38 @@ export class WithdrawClr extends Controller {
   override onInit(): void {
     super.onInit();
     this.addValueListener();
+    this.followRate();
   }
 
   override onClose(): void {
     this.stopListening?.();
     this.stopListening = undefined;
+    this.stopFollowingRate?.();
+    this.stopFollowingRate = undefined;
+  }
+
+  /**
+   * The prices refresh while the form is open: when the chosen rate changes under it, the
+   * payout is written afresh, as after a choice, and the user is told to look again.
+   */
+  private followRate(): void {
+    this.stopFollowingRate?.();
+    this.stopFollowingRate = reaction(
+      () => ({ status: this.safeStatus, rate: this.chosenRate }),
+      (now, before) => {
+        if (now.status === -1 || now.status !== before.status || now.rate === before.rate) return;
+        this.writePayout(true);
+        this.update();
+        showSnackBar(texts().rateChanged, texts().warning);
+      },
+    );
+  }
+
+  /** The text of the chosen rate ("0" when missing); none before a choice. */
+  private get chosenRate(): string | undefined {
+    if (this.safeStatus === -1) return undefined;
+    const data = this.prices;
+    return (this.safeStatus === 1 ? data?.right_text1 : data?.left_text1) ?? '0';
   }
 
   /** Every change of the amount writes the signed payout at once. */
@@ -67,13 +95,13 @@ export class WithdrawClr extends Controller {
 
   /** An unparsable amount or rate keeps the payout that is shown. */
   private writePayout(absolute: boolean): void {
-    if (this.safeStatus === -1) return;
-    const data = this.prices;
+    const rateText = this.chosenRate;
+    if (rateText === undefined) return;
     const amount = parseDecimal(this.amountInput.text === '' ? '0' : this.amountInput.text);
-    const rate = parseDecimal((this.safeStatus === 1 ? data?.right_text1 : data?.left_text1) ?? '0');
+    const rate = parseDecimal(rateText);
     if (amount === undefined || rate === undefined) return;
-    const product = amount * rate;
-    this.withdrawAmountInput.text = fractionalText(absolute ? Math.abs(product) : product);
+    const product = amount.times(rate);
+    this.withdrawAmountInput.text = (absolute ? product.abs() : product).toFractionalText();
   }
 
   /** Whether the published minimum can be checked: the prices, with a readable limit, have arrived. */
@@ -89,14 +117,16 @@ export class WithdrawClr extends Controller {
     const limit = parseDecimal(data?.withdraw_limit ?? '0');
     if (!data || limit === undefined) return undefined;
     const payout = parseDecimal(text);
-    if (payout === undefined || limit > payout) return texts().withdrawMinimum(data.withdraw_limit ?? '');
+    if (payout === undefined || limit.compare(payout) > 0) return texts().withdrawMinimum(data.withdraw_limit ?? '');
     return undefined;
   }
 
-  async withdrawUSDT(): Promise<void> {
+  withdrawUSDT(): Promise<void> {
+    return this.operation('withdrawal', (live) => this.withdraw(live));
+  }
+
+  private async withdraw(live: Live): Promise<void> {
     const loader = LoadingController.to;
-    // A second tap that reached "Submit" before the overlay was drawn.
-    if (loader.isLoading) return;
     loader.showLoader();
     const fields: FormFields = [
       ['amount', this.amountInput.text],
@@ -105,7 +135,7 @@ export class WithdrawClr extends Controller {
     ];
     log('withdrawal', fields.map(([name, value]) => `${name}=${value}`).join(', '));
     try {
-      const response = await new ApiRequest().post('/withdrawals', fields, Withdraw.fromJson);
+      const response = await live(new ApiRequest().post('/withdrawals', fields, Withdraw.fromJson));
       const reply = response.body;
       log(reply?.toString() ?? 'null', 'response.body');
       if (reply?.status === 'success') {

@@ -6,15 +6,16 @@ import { texts } from '../../../../core/language/language';
 export type MinimumCheck = { readonly ok: boolean; readonly message?: string };
 
 /**
- * The amount against the smallest deposit of the platform prices. Before the prices
- * have arrived, or for a text that is no number, nothing may be sent and nothing is said.
+ * The amount against the smallest deposit of the platform prices. Before the prices have
+ * arrived, or with a limit that is no number, nothing may be sent and nothing is said; an
+ * amount that is no number ("abc", "1,000") gets the minimum's message, as one below it does.
  */
 export function depositMinimum(prices: PlatformPrices, text: string): MinimumCheck {
   const data = prices.data;
   if (!data) return { ok: false };
   const limit = parseDecimal(data.deposit_limit ?? '0');
+  if (limit === undefined) return { ok: false };
   const amount = parseDecimal(text === '' ? '0' : text);
-  if (limit === undefined || amount === undefined) return { ok: false };
-  if (limit > amount) return { ok: false, message: texts().depositMinimum(data.deposit_limit ?? '') };
+  if (amount === undefined || limit.compare(amount) > 0) return { ok: false, message: texts().depositMinimum(data.deposit_limit ?? '') };
   return { ok: true };
 }

@@ -1,6 +1,7 @@
 import { DecodeError } from '../../../../core/json/DecodeError';
 import { parseJson, stringifyJson } from '../../../../core/json/Json';
 import { UserProfile, accountOf, updatedUser } from './UserProfile';
+import { User } from '../../../../core/storage/User';
 
 const REPLY = `{
   "message": "Profile updated.",
@@ -27,9 +28,10 @@ test('the account decodes with every member, the password only type-checked and 
   expect(data.updated_at).toBeUndefined();
 });
 
-test('the account becomes the user record key by key: "Updated", the given token, no balances', () => {
+test('the account becomes the user record key by key: "Updated", the given token, the balances held', () => {
   const data = UserProfile.fromJson(parseJson(REPLY)).data!;
-  const user = updatedUser(accountOf(data), 'tok-7');
+  const held = new User('Login successful', undefined, 'tok-old', parseJson('6490'), '12');
+  const user = updatedUser(held, accountOf(data), 'tok-7');
   expect(stringifyJson(user.toJson())).toBe(
     stringifyJson({
       message: 'Updated',
@@ -39,8 +41,8 @@ test('the account becomes the user record key by key: "Updated", the given token
         created_at: '2024-05-01T04:30:00.000Z', updated_at: null, deposit_amount: parseJson('1250.50'),
       },
       token: 'tok-7',
-      wallet_amount: null,
-      reward_amount: null,
+      wallet_amount: 6490,
+      reward_amount: '12',
     }),
   );
 });

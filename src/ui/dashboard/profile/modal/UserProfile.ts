@@ -38,9 +38,12 @@ export type Data = InstanceType<typeof Data>;
 export const UserProfile = record({ message: str, data: obj(Data) });
 export type UserProfile = InstanceType<typeof UserProfile>;
 
-/** The new user record after a change: the account carried over key by key, the given token, no balances. */
-export function updatedUser(account: UserClass | undefined, token: string | undefined): User {
-  return new User('Updated', account, token);
+/**
+ * The new user record after a change: the account carried over key by key, the given token,
+ * and the balances of `current`, which the change's reply does not carry.
+ */
+export function updatedUser(current: User, account: UserClass | undefined, token: string | undefined): User {
+  return new User('Updated', account, token, current.wallet_amount, current.reward_amount);
 }
 
 /** The changed account as the user record holds it: every member of the same key carries over. */

@@ -74,10 +74,13 @@ test.each(['asha.example.in', '', 'asha@example'])('the email %j shows "Enter Va
   expect(stack()).toEqual(['/dashBoard', '/profile', '/editProfile']);
 });
 
-test('a saved change closes the screen; page and tab show it at once, with no balances until the next refresh', async () => {
+test('a saved change closes the screen; page and tab show it at once, with the balances held until the record comes again', async () => {
   server.set('/edit-profile', changed({ name: 'Asha Rao', email: 'asha.rao@example.in' }));
   const log = jest.spyOn(console, 'log');
   await openEditScreen();
+  const profiles = server.count('/get-profile');
+  server.set('/get-profile', json({ message: 'Profile', user: account({ name: 'Asha Rao', email: 'asha.rao@example.in' }), wallet_amount: '6490', reward_amount: '12' }));
+  const release = server.hold('/get-profile');
   fireEvent.changeText(screen.getByTestId('editProfile.name'), ' Asha Rao ');
   fireEvent.changeText(screen.getByTestId('editProfile.email'), 'asha.rao@example.in');
   // The header shows the record as the screen was built, not each key typed.
@@ -99,13 +102,19 @@ test('a saved change closes the screen; page and tab show it at once, with no ba
   await act(async () => Nav.back());
   await openProfileTab();
   expect(textOf('profileTab.name')).toBe('Asha Rao');
-  expect(screen.getByTestId('profileTab.balance')).toHaveTextContent('$0', { exact: true });
-  expect(screen.getByTestId('profileTab.rewards')).toHaveTextContent('0', { exact: true });
+  expect(screen.getByTestId('profileTab.balance')).toHaveTextContent('$250.00', { exact: true });
+  expect(screen.getByTestId('profileTab.rewards')).toHaveTextContent('3.50', { exact: true });
 
   const kept = new LocalStorage().readUser();
   expect(kept.message).toBe('Updated');
   expect(kept.token).toBe('tok-of-asha');
-  expect(kept.wallet_amount).toBeUndefined();
+  expect(kept.wallet_amount).toBe('250.00');
+  // The edit asked for the whole record again; its balances replace those held.
+  expect(server.count('/get-profile')).toBe(profiles + 1);
+  release();
+  await until(() => DashBoardClr.to.user.message === 'Profile', 'the refreshed record');
+  expect(screen.getByTestId('profileTab.balance')).toHaveTextContent('$6490', { exact: true });
+  expect(screen.getByTestId('profileTab.rewards')).toHaveTextContent('12', { exact: true });
   await LocalStorage.flush();
   expect(JSON.stringify(new LocalStorage().read('user'))).not.toContain(PASSWORD_ECHO);
   expect(JSON.stringify(log.mock.calls)).not.toContain(PASSWORD_ECHO);

@@ -15,7 +15,7 @@ afterAll(() => server.close());
 afterEach(() => server.reset());
 
 const share = jest.spyOn(Share, 'share');
-beforeEach(() => share.mockReset().mockResolvedValue({ action: Share.sharedAction }));
+beforeEach(() => share.mockReset().mockResolvedValue({ action: Share.sharedAction, activityType: undefined }));
 
 async function openInvite(user: Record<string, unknown>) {
   server.set('/get-profile', json({ message: 'Profile', user: account(user) }));

@@ -111,19 +111,20 @@ test('a picture picked on the edit screen goes up with the texts typed there', a
 });
 
 test.each([
-  ['a refusal', { status: 422, body: '{"message": "The picture must be a PNG or JPEG image."}' }],
-  ['a 200 without the account', { status: 200, body: '{"message": "Profile updated."}' }],
-  ['a reply that is not JSON', { status: 200, body: '<html>ok</html>' }],
-])('after %s the picked picture stays shown, the record keeps its own, and nothing is said', async (_, reply) => {
+  ['a refusal', { status: 422, body: '{"message": "The picture must be a PNG or JPEG image."}' }, 'The picture must be a PNG or JPEG image.'],
+  ['a 500', { status: 500, body: '{"message": "Server Error"}' }, 'Internal Server Error: The server encountered a condition it cannot handle.'],
+  ['a 200 without the account', { status: 200, body: '{"message": "Profile updated."}' }, undefined],
+  ['a reply that is not JSON', { status: 200, body: '<html>ok</html>' }, undefined],
+])('after %s the old picture shows again, the record keeps its own, and the check says what it says', async (_, reply, message) => {
   server.set('/edit-profile', reply);
   picker.mockResolvedValue(PICKED);
   await openProfilePage();
   await choose('gallery');
   await until(() => server.events.includes('< /edit-profile'), 'the reply');
   await settled();
-  expect(avatars()).toEqual([PICKED.uri, PICKED.uri]);
+  expect(avatars()).toEqual([OLD_PICTURE, OLD_PICTURE]);
   expect(imageUrl()).toBe(OLD_PICTURE);
-  expect(snackBar.current).toBeUndefined();
+  expect(snackBar.current?.message).toBe(message);
 });
 
 test('a cancelled picker changes nothing and sends nothing', async () => {
@@ -175,18 +176,22 @@ test('without a connection the removal is not shown as done', async () => {
   expect(snackBar.current).toBeUndefined();
 });
 
-test('a removal after a failed upload drops the picked picture; the record then decides', async () => {
-  server.set('/edit-profile', { status: 422, body: '{"message": "No."}' });
-  server.set('/delete-image', { status: 500, body: '{"message": "Internal Server Error"}' });
+test('a refused picture after a taken one brings back the taken one', async () => {
+  server.set('/edit-profile', json({ message: 'Profile updated.', data: account({ email: 'asha@example.in', image_url: NEW_PICTURE }) }));
   picker.mockResolvedValue(PICKED);
   await openProfilePage();
+  server.set('/get-profile', json({ message: 'Profile', user: account({ email: 'asha@example.in', image_url: NEW_PICTURE }) }));
   await choose('gallery');
-  await until(() => server.events.includes('< /edit-profile'), 'the upload reply');
   await settled();
   expect(avatars()).toEqual([PICKED.uri, PICKED.uri]);
-  await choose('remove');
+  server.set('/edit-profile', { status: 422, body: '{"message": "The picture must be a PNG or JPEG image."}' });
+  picker.mockResolvedValue(pickedPicture('refused.webp'));
+  await choose('gallery');
+  await until(() => server.count('/edit-profile') === 2, 'the second upload');
   await settled();
-  expect(avatars()).toEqual([OLD_PICTURE, OLD_PICTURE]);
+  expect(avatars()).toEqual([PICKED.uri, PICKED.uri]);
+  expect(imageUrl()).toBe(NEW_PICTURE);
+  expect(snackBar.current?.message).toBe('The picture must be a PNG or JPEG image.');
 });
 
 test('an upload answered after a sign-out leaves nothing of the account in the store', async () => {

@@ -22,7 +22,7 @@ export function showBottomSheet(clr: EditProfileClr): void {
         })}
         {_row('remove', texts().removeImage, 'assets/trash_can.png', () => {
           close();
-          clr.removeImage();
+          void clr.removeImage();
         })}
       </>
     ),

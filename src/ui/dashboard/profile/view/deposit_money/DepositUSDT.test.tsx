@@ -142,12 +142,12 @@ test('a reply without a message shows an empty one; a missing deposit_id gives n
 });
 
 test.each([
-  ['status 422', { status: 422, body: json({ message: 'This transaction hash has already been submitted.' }) }],
-  ['status 500', { status: 500, body: json({ message: 'down' }) }],
-  ['a reply that is no JSON', { status: 201, body: '<html>oops</html>' }],
-  ['a reply that is a JSON array', { status: 201, body: '[1043]' }],
-  ['a deposit that is a text', { status: 201, body: json({ message: 'ok', deposit: '31', data: { deposit_id: num('1043') } }) }],
-])('a failed submission (%s) leaves hash, remarks and screenshot as they were, without a message', async (_, reply) => {
+  ['status 422', { status: 422, body: json({ message: 'This transaction hash has already been submitted.' }) }, 'This transaction hash has already been submitted.'],
+  ['status 500', { status: 500, body: json({ message: 'down' }) }, 'Internal Server Error: The server encountered a condition it cannot handle.'],
+  ['a reply that is no JSON', { status: 201, body: '<html>oops</html>' }, undefined],
+  ['a reply that is a JSON array', { status: 201, body: '[1043]' }, undefined],
+  ['a deposit that is a text', { status: 201, body: json({ message: 'ok', deposit: '31', data: { deposit_id: num('1043') } }) }, undefined],
+])('a failed submission (%s) leaves hash, remarks and screenshot as they were; the check says: %s', async (_, reply, message) => {
   server.set('/deposit-usdt', reply);
   await openUsdtScreen();
   await fillProof();
@@ -155,7 +155,7 @@ test.each([
   expect(submissions()).toHaveLength(1);
   expect(stack()).toEqual(['/dashBoard', '/deposit', '/depositUSDT']);
   expect(LoadingController.to.isLoading).toBe(false);
-  expect(snack()).toBeUndefined();
+  expect(snack()?.message).toBe(message);
   expect(value('depositUSDT.hash')).toBe('a1b2c3d4e5f6');
   expect(value('depositUSDT.remarks')).toBe('Sent from my exchange');
   expect(screenshotLabel()).toHaveTextContent('receipt.png', { exact: true });
