@@ -1,9 +1,16 @@
-import Database from 'better-sqlite3';
+import type DatabaseClass from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { MIGRATIONS } from './schema';
 
-export type Db = Database.Database;
+/**
+ * The driver build this Node.js can run: 13 crashes on Node.js 20, and 12 aborts on Node.js
+ * 24.19 and later, so Node.js 20 (still where many first try the project) takes 12.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Database: typeof DatabaseClass = require(Number(process.versions.node.split('.')[0]) >= 22 ? 'better-sqlite3' : 'better-sqlite3-node20');
+
+export type Db = DatabaseClass.Database;
 
 /**
  * A database whose statements are prepared once: `prepare` gives the
@@ -12,17 +19,17 @@ export type Db = Database.Database;
  * of its code, so the statements kept are few.
  */
 class PreparedOnce extends Database {
-  private readonly statements = new Map<string, Database.Statement>();
+  private readonly statements = new Map<string, DatabaseClass.Statement>();
 
   override prepare<BindParameters extends unknown[] | object = unknown[], Result = unknown>(
     source: string,
-  ): Database.Statement<BindParameters, Result> {
+  ): DatabaseClass.Statement<BindParameters, Result> {
     let statement = this.statements.get(source);
     if (!statement) {
       statement = super.prepare(source);
       this.statements.set(source, statement);
     }
-    return statement as Database.Statement<BindParameters, Result>;
+    return statement as DatabaseClass.Statement<BindParameters, Result>;
   }
 }
 
