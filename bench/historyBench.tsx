@@ -99,7 +99,7 @@ export function benchHistory({ rows = 10_000, runs = 7 }: { rows?: number; runs?
 
   let rowsMounted = 0;
   const renderMs = time(runs, () => {
-    const view = render(<HistoryList rows={sorted} refresh={noRefresh} />);
+    const view = render(<HistoryList rows={sorted} loadState="loaded" refresh={noRefresh} />);
     rowsMounted = view.queryAllByTestId(/^history\.row\.\d+$/).length;
     view.unmount();
   });

@@ -21,6 +21,14 @@ async function hitAtBanner(page: Page): Promise<string | undefined> {
   );
 }
 
+/** The banner's box and the top of the screen showing, which must start below it. */
+async function bannerAndScreenTop(page: Page, screen: string): Promise<{ bannerBottom: number; screenTop: number }> {
+  const banner = await page.getByTestId('connectionBanner').boundingBox();
+  const shown = await page.getByTestId(screen).filter({ visible: true }).first().boundingBox();
+  assert.ok(banner && shown, 'the banner and the screen are on screen');
+  return { bannerBottom: banner.y + banner.height, screenTop: shown.y };
+}
+
 /**
  * The page hides or shows as when the user leaves the browser or comes back: headless
  * Chromium keeps every page visible, so the page gets the state and the event by hand.
@@ -45,8 +53,9 @@ test('every API request refused: the banner shows at once, and the screen under 
   assert.equal(await banner.textContent(), 'No connection to Zelvane');
   assert.equal(await banner.getAttribute('role'), 'alert');
   assert.equal(await banner.evaluate((el) => getComputedStyle(el).pointerEvents), 'none');
-  // A touch at the banner lands on the screen below it.
-  assert.notEqual(await hitAtBanner(page), 'connectionBanner');
+  // The screen moves down under the banner: nothing of it is covered.
+  const { bannerBottom, screenTop } = await bannerAndScreenTop(page, 'dashboard');
+  assert.ok(screenTop >= bannerBottom - 0.5, `the dashboard starts at ${screenTop}, the banner ends at ${bannerBottom}`);
   await page.getByTestId('exchange.spinner').waitFor();
   await app.shot('1-refused-exchange');
 

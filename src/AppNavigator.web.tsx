@@ -1,8 +1,10 @@
 import { BaseNavigationContainer, StackRouter, ThemeProvider, createNavigatorFactory, useNavigationBuilder } from '@react-navigation/core';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { BrowserHistory, initialStack } from './browserHistory';
 import { navigationRef } from './core/route/Nav';
 import { appTheme } from './constant/theme';
+import { showKeyboardFocus } from './keyboardFocusRing';
 import type { Page } from './pages';
 
 type StackProps = { id?: string; initialRouteName?: string; children: ReactNode };
@@ -30,10 +32,14 @@ function WebStack({ id, initialRouteName, children }: StackProps) {
 
 const Stack = createNavigatorFactory(WebStack)();
 
-/** The route table on the web's own stack. */
+/** The route table on the web's own stack, in step with the browser's history and address. */
 export function AppNavigator({ pages }: { pages: readonly Page[] }) {
+  const [history] = useState(() => new BrowserHistory(window));
+  const [initialState] = useState(() => ({ routes: initialStack(window.location.pathname).map((name) => ({ name })) }));
+  useEffect(() => history.start(), [history]);
+  useEffect(() => showKeyboardFocus(document), []);
   return (
-    <BaseNavigationContainer ref={navigationRef}>
+    <BaseNavigationContainer ref={navigationRef} initialState={initialState} onReady={() => history.sync()} onStateChange={() => history.sync()}>
       <ThemeProvider value={appTheme}>
         <Stack.Navigator>
           {pages.map((p) => (

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './AppNavigator';
+import { AppFrame } from './common/AppFrame';
 import { ConnectionBanner } from './common/ConnectionBanner';
 import { DialogHost } from './common/DialogHost';
 import { LoadingOverlay } from './common/LoadingOverlay';
@@ -27,7 +28,11 @@ export function registerStartupControllers(): void {
   Registry.put(new AppLock(), { permanent: true });
 }
 
-/** The root: theme, the route table, and the dialogs, snack bar, connection banner and overlay above the navigator, all behind the app lock. */
+/**
+ * The root: theme, the route table, and the dialogs, snack bar and overlay above the navigator,
+ * all behind the app lock. The connection banner takes its own room at the top, so the screens
+ * below it move down.
+ */
 export function MyApp() {
   const [pages] = useState(() => {
     registerStartupControllers();
@@ -41,19 +46,24 @@ export function MyApp() {
   if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        <LockGate>
-          <AppNavigator pages={pages} />
-          <DialogHost />
-          <SnackBarHost />
-          <ConnectionBanner />
-          <LoadingOverlay />
-        </LockGate>
-      </View>
+      <AppFrame>
+        <View style={styles.root}>
+          <LockGate>
+            <ConnectionBanner />
+            <View testID="screens" style={styles.screens}>
+              <AppNavigator pages={pages} />
+              <DialogHost />
+              <SnackBarHost />
+            </View>
+            <LoadingOverlay />
+          </LockGate>
+        </View>
+      </AppFrame>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  screens: { flex: 1 },
 });

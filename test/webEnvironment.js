@@ -1,6 +1,6 @@
 // The browser tests' realm: jsdom, plus what every browser the app runs in has and jsdom leaves
-// out. Text coding, structured clone and Web Crypto are lent from Node, which implements the same
-// standards; IndexedDB is fake-indexeddb's. jsdom lays nothing out, so its ResizeObserver is one
+// out. Text coding, structured clone, Web Crypto and BroadcastChannel are lent from Node, which
+// implements the same standards; IndexedDB is fake-indexeddb's. jsdom lays nothing out, so its ResizeObserver is one
 // the tests drive (test/webLayout.ts). Pointer events are mouse events with a pointer id; a test
 // sends each one to its element itself, so capturing a pointer has nothing to redirect.
 const { TestEnvironment } = require('jest-environment-jsdom');
@@ -34,6 +34,7 @@ module.exports = class WebEnvironment extends TestEnvironment {
       TextDecoder,
       structuredClone,
       CryptoKey,
+      BroadcastChannel,
       indexedDB: new IDBFactory(),
       IDBKeyRange,
       ResizeObserver: DrivenResizeObserver,

@@ -1,5 +1,5 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, type PointerEvent, StyleSheet, View } from 'react-native';
 import { CustomColor } from '../constant/colors';
 import type { AppRefreshControlProps } from './refreshControlProps';
 import { Spinner } from './Spinner';
@@ -11,10 +11,48 @@ const DISC = 40;
 
 type Touching = { startY: number; pulled: number };
 
+/** Until the mouse button is let go, `undo` waits; then it runs. */
+function untilLetGo(undo: () => void): void {
+  const done = () => {
+    undo();
+    window.removeEventListener('pointerup', done, true);
+    window.removeEventListener('pointercancel', done, true);
+  };
+  window.addEventListener('pointerup', done, true);
+  window.addEventListener('pointercancel', done, true);
+}
+
+/** A press on the list drags no text selected before: the browser would start dragging that instead of the pull. */
+function refuseTextDrag(): void {
+  const refuse = (e: Event) => e.preventDefault();
+  document.addEventListener('dragstart', refuse, true);
+  untilLetGo(() => document.removeEventListener('dragstart', refuse, true));
+}
+
+/** While the list is pulled, the mouse selects no text on the way. */
+function selectNothing(): void {
+  window.getSelection()?.removeAllRanges();
+  const body = document.body.style;
+  const was = body.userSelect;
+  body.userSelect = 'none';
+  untilLetGo(() => (body.userSelect = was));
+}
+
+/** The click a browser fires at the end of a mouse drag is not a press of what the drag began on. */
+function swallowNextClick(): void {
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  // A drag that ended off the element gets no click: the catch must not wait for a later one.
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+}
+
 /**
  * Browsers have no pull-to-refresh for a scrolling element, so the pull is followed here: a
- * downward drag that starts with the list at its top draws the indicator down with the finger,
- * and letting go past the trigger refreshes, as the native control does.
+ * downward drag (by finger or mouse) that starts with the list at its top draws the indicator
+ * down with it, and letting go past the trigger refreshes, as the native control does.
  */
 export function AppRefreshControl({ refreshing, onRefresh, testID, style, children }: AppRefreshControlProps) {
   const box = useRef<ComponentRef<typeof View>>(null);
@@ -31,23 +69,49 @@ export function AppRefreshControl({ refreshing, onRefresh, testID, style, childr
 
   const firstY = (e: GestureResponderEvent) => e.nativeEvent.touches[0]?.pageY;
 
-  const onTouchStart = (e: GestureResponderEvent) => {
-    const y = firstY(e);
+  const begin = (y: number | undefined) => {
     const atTop = (scroller()?.scrollTop ?? 0) <= 0;
     touching.current = !refreshing && atTop && y !== undefined ? { startY: y, pulled: 0 } : undefined;
+    return touching.current !== undefined;
   };
-  const onTouchMove = (e: GestureResponderEvent) => {
+  const follow = (y: number | undefined) => {
     const t = touching.current;
-    const y = firstY(e);
     if (!t || y === undefined) return;
     t.pulled = Math.min(MOST, Math.max(0, (y - t.startY) / 2));
     setPulled(t.pulled);
   };
-  const onTouchEnd = () => {
+  /** Lets go; true when the pull moved at all, so what the drag started on takes no click. */
+  const release = () => {
     const t = touching.current;
     touching.current = undefined;
     setPulled(0);
     if (t && t.pulled >= TRIGGER) onRefresh();
+    return (t?.pulled ?? 0) > 0;
+  };
+
+  // A mouse pulls as a finger does: a press at the top of the list and a drag down.
+  const onPointerDown = (e: PointerEvent) => {
+    const { pointerType, button, pageY } = e.nativeEvent;
+    if (pointerType === 'mouse' && button === 0 && begin(pageY)) refuseTextDrag();
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const { pointerType, pointerId, pageY } = e.nativeEvent;
+    if (pointerType !== 'mouse' || !touching.current) return;
+    follow(pageY);
+    // Only a pull takes the mouse, so it still drives the list outside it; a plain click stays the button's.
+    const box = e.currentTarget as unknown as Element;
+    if (touching.current.pulled > 0 && !box.hasPointerCapture(pointerId)) {
+      box.setPointerCapture(pointerId);
+      selectNothing();
+    }
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (e.nativeEvent.pointerType !== 'mouse' || !touching.current) return;
+    if (release()) swallowNextClick();
+  };
+  // A touch the browser takes for a scroll is cancelled as a pointer; the touch events still follow it.
+  const onPointerCancel = (e: PointerEvent) => {
+    if (e.nativeEvent.pointerType === 'mouse') release();
   };
 
   const shown = refreshing || pulled > 0;
@@ -57,10 +121,14 @@ export function AppRefreshControl({ refreshing, onRefresh, testID, style, childr
       ref={box}
       testID={testID}
       style={[styles.box, style]}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
+      onTouchStart={(e) => void begin(firstY(e))}
+      onTouchMove={(e) => follow(firstY(e))}
+      onTouchEnd={() => void release()}
+      onTouchCancel={() => void release()}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
     >
       {children}
       {shown ? (

@@ -25,20 +25,29 @@ type Props = {
   filled: boolean;
   validator?: (text: string) => string | undefined;
   onTap?: () => void;
+  /** What the keyboard's Enter (or the phone keyboard's action key) does: the form's own submit. */
+  onSubmit?: () => void;
   testID?: string;
 };
 
 /** The app's rounded input: password eye, read-only tap, and form validation. */
 export const AppTextField = observer(function AppTextField(props: Props) {
-  const { hint, initialValue, prefix, suffix, keyboardType, isPassword, readOnly, maxLines, fillColor, filled, validator, onTap, testID } = props;
+  const { hint, initialValue, prefix, suffix, keyboardType, isPassword, readOnly, maxLines, fillColor, filled, validator, onTap, onSubmit, testID } = props;
   const [own] = useState(() => (props.controller ? undefined : new TextEditingController(initialValue ?? '')));
   const controller = props.controller ?? (own as TextEditingController);
   const [obscured, setObscured] = useState(true);
   const [error, setError] = useState<string>();
+  // A message answers the value it was given for: any change of the value, typed or set, takes it away.
+  const [checkedText, setCheckedText] = useState(controller.text);
+  if (controller.text !== checkedText) {
+    setCheckedText(controller.text);
+    if (error !== undefined) setError(undefined);
+  }
   const field = useMemo(
     () => ({
       validate: () => {
         const message = validator?.(controller.text);
+        setCheckedText(controller.text);
         setError(message);
         return message === undefined;
       },
@@ -89,6 +98,10 @@ export const AppTextField = observer(function AppTextField(props: Props) {
         editable={!readOnly}
         multiline={multiline}
         numberOfLines={maxLines}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'done' : undefined}
+        // In the browser Enter sends a longer text too (Shift+Enter starts a new line); the phone's key keeps making lines.
+        blurOnSubmit={multiline && onSubmit && Platform.OS === 'web' ? true : undefined}
         style={[s14_400, styles.input, multiline && styles.multiline, readOnly && styles.passThrough]}
       />
       {trailing}

@@ -11,14 +11,17 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * Opens a sheet at the bottom of the screen, over a dimmed barrier that closes it when
- * tapped (as does the system back key). `build` gets the sheet's own close action.
+ * tapped (as does the system back key). `build` gets the sheet's own close action; `label` names the sheet.
  */
-export function openBottomSheet(build: (close: () => void) => ReactNode, testID?: string): void {
-  dialogs.open((close) => (
-    <Sheet testID={testID} onClose={close}>
-      {build(close)}
-    </Sheet>
-  ));
+export function openBottomSheet(build: (close: () => void) => ReactNode, testID?: string, label?: string): void {
+  dialogs.open(
+    (close) => (
+      <Sheet testID={testID} onClose={close}>
+        {build(close)}
+      </Sheet>
+    ),
+    label,
+  );
 }
 
 const Sheet = observer(function Sheet({ children, onClose, testID }: { children: ReactNode; onClose: () => void; testID?: string }) {

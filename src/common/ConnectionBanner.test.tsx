@@ -41,7 +41,8 @@ test('every request refused: the banner shows, announced and untouchable, and th
   expect(banner()).toHaveTextContent('No connection to Zelvane', { exact: true });
   expect(banner()).toHaveProp('accessibilityRole', 'alert');
   expect(banner()).toHaveProp('accessibilityLiveRegion', 'polite');
-  expect(banner()).toHaveStyle({ position: 'absolute', top: 0, pointerEvents: 'none' });
+  expect(banner()).toHaveStyle({ pointerEvents: 'none' });
+  expect(banner()).not.toHaveStyle({ position: 'absolute' });
   expect(snackBar.current).toBeUndefined();
 
   // The spinner says the prices are still to come; the tabs and the sign-in prompt still work.
@@ -132,12 +133,15 @@ const drawingOrder = (node: Rendered | Rendered[] | string | null): string[] => 
   return [...(node.props.testID ? [node.props.testID] : []), ...(node.children ?? []).flatMap(drawingOrder)];
 };
 
-test('the banner lies above the screens and under the loading overlay', async () => {
+test('the banner takes the room above the screens, which move down under it, and lies under the loading overlay', async () => {
   await openDashboard(refused);
+  expect(screen.getByTestId('screens')).toHaveStyle({ flex: 1 });
   act(() => LoadingController.to.showLoader());
   const order = drawingOrder(screen.toJSON() as Rendered | Rendered[] | null);
   expect(order.indexOf('dashboard')).toBeGreaterThan(-1);
-  expect(order.indexOf('dashboard')).toBeLessThan(order.indexOf('connectionBanner'));
+  // Drawn first, in the root's column: the screens' box follows it rather than lying under it.
+  expect(order.indexOf('connectionBanner')).toBeLessThan(order.indexOf('screens'));
+  expect(order.indexOf('screens')).toBeLessThan(order.indexOf('dashboard'));
   expect(order.indexOf('connectionBanner')).toBeLessThan(order.indexOf('loadingOverlay'));
   act(() => LoadingController.to.hideLoader());
 });

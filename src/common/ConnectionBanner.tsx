@@ -7,8 +7,8 @@ import { textStyle } from '../constant/textStyles';
 import { texts } from '../core/language/language';
 
 /**
- * A thin bar under the status bar while the service cannot be reached. It lies over the
- * top of the screen without taking its touches, and screen readers announce it.
+ * A thin bar at the top while the service cannot be reached, taking its own room above the
+ * screens so it hides none of them; it takes no touches, and screen readers announce it.
  */
 export const ConnectionBanner = observer(function ConnectionBanner() {
   const { top } = useSafeAreaInsets();
@@ -18,7 +18,7 @@ export const ConnectionBanner = observer(function ConnectionBanner() {
       testID="connectionBanner"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { top }]}
+      style={[styles.bar, { paddingTop: top + 3 }]}
     >
       <Text style={styles.text}>{texts().noConnection}</Text>
     </View>
@@ -27,10 +27,7 @@ export const ConnectionBanner = observer(function ConnectionBanner() {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    paddingVertical: 3,
+    paddingBottom: 3,
     paddingHorizontal: 16,
     alignItems: 'center',
     backgroundColor: CustomColor.snackGrey,

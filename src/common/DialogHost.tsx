@@ -1,26 +1,45 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { dialogFrameProps, useDialogFocus, useEscapeCloses } from './dialogKeyboard';
 import { dialogs } from './dialogs';
 
-/** Draws the open dialogs over the navigator; the system back key closes the top one. */
+const closeTop = () => dialogs.close();
+
+/** Draws the open dialogs over the navigator; the system back key, or Escape, closes the top one. */
 export const DialogHost = observer(function DialogHost() {
   const open = dialogs.stack.length > 0;
   useEffect(() => {
     if (!open) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      dialogs.close();
+      closeTop();
       return true;
     });
     return () => sub.remove();
   }, [open]);
+  useEscapeCloses(open, closeTop);
   return (
     <>
       {dialogs.stack.map((d) => (
-        <View key={d.id} style={StyleSheet.absoluteFill}>
+        <DialogFrame key={d.id} label={d.label}>
           {d.content}
-        </View>
+        </DialogFrame>
       ))}
     </>
   );
+});
+
+/** One dialog over everything below it: it takes the focus while it is open. */
+function DialogFrame({ label, children }: { label: string | undefined; children: ReactNode }) {
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  useDialogFocus(frame);
+  return (
+    <View ref={frame} {...dialogFrameProps(label)} style={styles.frame}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, outlineStyle: 'none' } as object,
 });

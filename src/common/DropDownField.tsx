@@ -32,6 +32,7 @@ export function DropDownField(props: DropDownProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: 8, overflow: 'hidden' },
+  // The spinner's arrow keeps the inner margin a text field's icon has on the right.
+  frame: { paddingLeft: 8, paddingRight: 10, overflow: 'hidden' },
   picker: { width: '100%' },
 });

@@ -13,7 +13,7 @@ export function DropDownField(props: DropDownProps) {
   const { hint, items, onSelect, testID } = props;
   const value = chosenValue(props);
   return (
-    <View style={dropDownFrame}>
+    <View style={[dropDownFrame, chevronInset]}>
       <select
         data-testid={testID}
         aria-label={hint}
@@ -35,6 +35,9 @@ export function DropDownField(props: DropDownProps) {
     </View>
   );
 }
+
+// The browser draws the arrow against the select's right edge; the frame keeps it as far in as a text field's icon.
+const chevronInset = { paddingRight: 10 };
 
 // The frame is drawn around it, so the select keeps only its own arrow and focus ring.
 const select: CSSProperties = {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder } from 'react-native';
+import { Animated, Easing, PanResponder, View } from 'react-native';
 import { snackBar } from './snackBar';
-import { SLIDE_MS, SLIDE_OFFSET, SnackBarText, snackBarStyles, swipeDismisses, swipeStarts, useShownSnackBar } from './snackBarParts';
+import { SLIDE_MS, SLIDE_OFFSET, SnackBarText, snackBarStyles, swipeDismisses, swipeStarts, useClearance, useShownSnackBar } from './snackBarParts';
 
 const slideEasing = Easing.out(Easing.circle);
 
@@ -13,6 +13,7 @@ const slideEasing = Easing.out(Easing.circle);
  */
 export const SnackBarHost = observer(function SnackBarHost() {
   const { shown, leaving, gone } = useShownSnackBar();
+  const bottom = useClearance(shown?.id);
   const [slide] = useState(() => new Animated.Value(1));
   const [swipe] = useState(() => new Animated.Value(0));
 
@@ -41,14 +42,12 @@ export const SnackBarHost = observer(function SnackBarHost() {
 
   if (!shown) return null;
   return (
-    <Animated.View
-      testID="snackBar"
-      accessibilityLiveRegion="polite"
-      style={[snackBarStyles.bar, { transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, SLIDE_OFFSET] }) }] }]}
-    >
-      <Animated.View {...pan.panHandlers} style={[snackBarStyles.content, { transform: [{ translateX: swipe }] }]}>
-        <SnackBarText bar={shown} />
+    <View testID="snackBar" accessibilityLiveRegion="polite" style={[snackBarStyles.bar, { bottom }]}>
+      <Animated.View style={{ transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, SLIDE_OFFSET] }) }] }}>
+        <Animated.View {...pan.panHandlers} style={[snackBarStyles.content, { transform: [{ translateX: swipe }] }]}>
+          <SnackBarText bar={shown} />
+        </Animated.View>
       </Animated.View>
-    </Animated.View>
+    </View>
   );
 });

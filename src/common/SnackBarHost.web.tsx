@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type PointerEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type SnackBar, snackBar } from './snackBar';
-import { SLIDE_MS, SLIDE_OFFSET, SnackBarText, snackBarStyles, swipeDismisses, swipeStarts, useShownSnackBar } from './snackBarParts';
+import { SLIDE_MS, SLIDE_OFFSET, SnackBarText, snackBarStyles, swipeDismisses, swipeStarts, useClearance, useShownSnackBar } from './snackBarParts';
 
 // Ease-out circular, as on Android.
 const SLIDE_EASING = 'cubic-bezier(0, 0.55, 0.45, 1)';
@@ -15,6 +15,7 @@ const RETURN_MS = 250;
  */
 export const SnackBarHost = observer(function SnackBarHost() {
   const { shown, leaving, gone } = useShownSnackBar();
+  const bottom = useClearance(shown?.id);
 
   useEffect(() => {
     if (!leaving) return undefined;
@@ -24,7 +25,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
 
   if (!shown) return null;
   return (
-    <View testID="snackBar" accessibilityLiveRegion="polite" style={snackBarStyles.bar}>
+    <View testID="snackBar" accessibilityLiveRegion="polite" style={[snackBarStyles.bar, { bottom }]}>
       {/* Leaving, the transition starts from wherever the slide in has got to. */}
       <View key={shown.id} style={leaving ? styles.slidOut : styles.slidIn}>
         <Swipeable bar={shown}>

@@ -7,6 +7,7 @@ import { LoadingController } from '../core/LoadingController';
 import { TextEditingController } from '../core/TextEditingController';
 import { Registry } from '../core/registry/Registry';
 import { Nav } from '../core/route/Nav';
+import { Assets } from '../constant/assets';
 import { horizontalGradient } from '../constant/colors';
 import { gradientColors } from '../../test/gradient';
 import { LoginDialog } from '../utils/extensions/LoginDialog';
@@ -15,19 +16,23 @@ import { AppTextField } from './AppTextField';
 import { Form, FormState } from './Form';
 import { SnackBarHost } from './SnackBarHost';
 import { showSnackBar, snackBar } from './snackBar';
+import { snackBarRoom } from './snackBarRoom';
 
 /** A touch as the responder system reports it. */
 const touch = () => ({ nativeEvent: { touches: [], changedTouches: [], identifier: 1, pageX: 0, pageY: 0, locationX: 0, locationY: 0, timestamp: Date.now() }, currentTarget: { measure: () => undefined }, persist() {} });
 
 describe('AppTextField', () => {
-  test('a password starts hidden with the filled eye; each tap on the eye flips it', () => {
+  test('a password starts hidden with the filled eye; each tap on the eye flips it, to the crossed eye while shown', () => {
     render(<AppTextField testID="pw" isPassword readOnly={false} maxLines={1} filled={false} />);
     const input = screen.getByTestId('pw');
     expect(input.props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('pw.eye.filled')).toBeTruthy();
+    expect(screen.getByTestId('pw.eye.filled').props.source).toBe(Assets['assets/eye_filled.png']);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBe(screen.getByTestId('pw.eye'));
     fireEvent.press(screen.getByTestId('pw.eye'));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('pw.eye.open')).toBeTruthy();
+    // "assets/eye.png" is drawn as the crossed eye.
+    expect(screen.getByTestId('pw.eye.open').props.source).toBe(Assets['assets/eye.png']);
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBe(screen.getByTestId('pw.eye'));
     fireEvent.press(screen.getByTestId('pw.eye'));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
   });
@@ -114,6 +119,33 @@ describe('AppTextField', () => {
     });
     expect(screen.getAllByText('Enter it')).toHaveLength(1);
     expect(screen.getByTestId('b.error')).toBeTruthy();
+  });
+
+  test('a message goes as soon as the value changes, typed or set by the controller, and not before', () => {
+    const amount = new TextEditingController();
+    const form = new FormState();
+    const required = (t: string) => (t === '' ? 'Enter it' : undefined);
+    render(
+      <Form state={form}>
+        <AppTextField testID="a" controller={amount} validator={required} isPassword={false} readOnly={false} maxLines={1} filled={false} />
+      </Form>,
+    );
+    act(() => void form.validate());
+    expect(screen.getByTestId('a.error')).toHaveTextContent('Enter it');
+    // A redraw without a change keeps it.
+    act(() => void form.validate());
+    expect(screen.getByTestId('a.error')).toBeTruthy();
+    act(() => {
+      amount.text = '5000';
+    });
+    expect(screen.queryByTestId('a.error')).toBeNull();
+    act(() => {
+      amount.text = '';
+      form.validate();
+    });
+    expect(screen.getByTestId('a.error')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('a'), '1');
+    expect(screen.queryByTestId('a.error')).toBeNull();
   });
 });
 
@@ -233,6 +265,23 @@ describe('the snack bar', () => {
     expect(screen.getByTestId('snackBar.title').props.children).toBe('Error');
     expect(screen.getByTestId('snackBar.message').props.children).toBe('Number taken');
     expect(screen.getByTestId('snackBar')).toHaveStyle({ position: 'absolute', left: 0, right: 0, bottom: 0 });
+  });
+
+  test('a bar sits above the highest part kept clear of it, measured as it appears; none kept, it sits at the foot', async () => {
+    render(<SnackBarHost />);
+    let buttonTop = 120;
+    const stopBar = snackBarRoom.keepClear(async () => 56);
+    const stopButton = snackBarRoom.keepClear(async () => buttonTop);
+    await act(async () => showSnackBar('first', 'Error'));
+    expect(screen.getByTestId('snackBar')).toHaveStyle({ bottom: 120 });
+    // The form scrolled: the next bar is measured anew.
+    buttonTop = 40;
+    await act(async () => showSnackBar('second', 'Error'));
+    expect(screen.getByTestId('snackBar')).toHaveStyle({ bottom: 56 });
+    stopBar();
+    stopButton();
+    await act(async () => showSnackBar('third', 'Error'));
+    expect(screen.getByTestId('snackBar')).toHaveStyle({ bottom: 0 });
   });
 
   test('closed, the bar slides out on the native driver and leaves at the end of the slide, unless a newer one comes during it', () => {

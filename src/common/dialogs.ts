@@ -6,17 +6,17 @@ import type { ReactNode } from 'react';
  * overlay, so that the overlay's barrier covers them too.
  */
 class DialogStore {
-  stack: { id: number; content: ReactNode }[] = [];
+  stack: { id: number; content: ReactNode; label?: string }[] = [];
   private nextId = 1;
 
   constructor() {
     makeObservable(this, { stack: observableShallow, open: action, close: action, closeAll: action });
   }
 
-  /** Opens a dialog built with its own close action. */
-  open(build: (close: () => void) => ReactNode): void {
+  /** Opens a dialog built with its own close action; `label` names it to screen readers. */
+  open(build: (close: () => void) => ReactNode, label?: string): void {
     const id = this.nextId++;
-    this.stack.push({ id, content: build(() => this.close(id)) });
+    this.stack.push({ id, content: build(() => this.close(id)), label });
   }
 
   /** Closes the dialog `id`, or the top one. */

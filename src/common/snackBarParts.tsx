@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { CustomColor } from '../constant/colors';
 import { s14_400, s16_500 } from '../constant/textStyles';
 import { type SnackBar, snackBar } from './snackBar';
+import { snackBarRoom } from './snackBarRoom';
 
 /** The slide in and out: its length, and how far below its place the bar starts and ends. */
 export const SLIDE_MS = 1_000;
@@ -27,6 +28,23 @@ export function useShownSnackBar(): { shown: SnackBar | undefined; leaving: bool
   return { shown: current ?? last, leaving: !current && last !== undefined, gone };
 }
 
+/**
+ * How high the bar `id` sits: above the parts of the screen kept clear of it, measured as it
+ * appears. Until the measure is in, the bar keeps the height the last one had.
+ */
+export function useClearance(id: number | undefined): number {
+  const [bottom, setBottom] = useState(0);
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    let current = true;
+    void snackBarRoom.clearance().then((height) => current && setBottom(height));
+    return () => {
+      current = false;
+    };
+  }, [id]);
+  return bottom;
+}
+
 /** The title over the message. */
 export function SnackBarText({ bar }: { bar: SnackBar }) {
   return (
@@ -43,7 +61,8 @@ export function SnackBarText({ bar }: { bar: SnackBar }) {
 
 /** Across the foot of the screen, square, on the dark grey. */
 export const snackBarStyles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // It slides in from its lower edge, so it never shows over what it is kept above.
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   content: { padding: 16, backgroundColor: CustomColor.snackGrey },
 });
 

@@ -1,4 +1,5 @@
 import { showSnackBar } from '../common/snackBar';
+import { otherTabs } from './otherTabs';
 import { Registry } from './registry/Registry';
 import { Nav } from './route/Nav';
 import { LocalStorage } from './storage/LocalStorage';
@@ -17,8 +18,22 @@ export function endSessionHere(): void {
   Nav.resetTo('/login');
 }
 
-/** The session ended without the user asking (the server refused its token): it ends here, with one word to the user. */
-export function sessionEnded(): void {
+function endWithWord(): void {
   endSessionHere();
   showSnackBar(texts().sessionEnded, texts().error);
+}
+
+/** The session ended without the user asking (the server refused its token): it ends here, with one word to the user, and the other tabs look. */
+export function sessionEnded(): void {
+  endWithWord();
+  otherTabs.tell();
+}
+
+/**
+ * Another tab signed in or out: this tab's session goes on while the store holds its token
+ * or a newer one of the same account; otherwise it has ended here too, with the same word,
+ * and the store already holds what the other tab left.
+ */
+export async function sessionChangedElsewhere(): Promise<void> {
+  if (await LocalStorage.follow()) endWithWord();
 }

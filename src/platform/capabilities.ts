@@ -56,3 +56,15 @@ export type PreferredLanguages = () => string[];
 
 /** Tells the platform which language the app's texts are in now. */
 export type MarkPageLanguage = (language: string) => void;
+
+/**
+ * The other tabs of this browser. A tell says only that this tab's session changed (the
+ * token never goes on the channel: any script of the origin may listen or speak there); a
+ * tab that hears it rereads the store.
+ */
+export type TabChannel = {
+  /** Heard by the other tabs while this one listens. */
+  tell(): void;
+  /** Calls `hear` on each tell of another tab; returns the way to stop. */
+  listen(hear: () => void): () => void;
+};

@@ -141,6 +141,7 @@ export const en = {
   changePassword: 'Change Password',
   changeYourPassword: 'Change your password',
   changePicture: 'Change picture',
+  profilePicture: 'Profile picture',
   camera: 'Camera',
   gallery: 'Gallery',
   removeImage: 'Remove Image',

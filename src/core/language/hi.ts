@@ -144,6 +144,7 @@ export const hi: Texts = {
   changePassword: 'पासवर्ड बदलें',
   changeYourPassword: 'अपना पासवर्ड बदलें',
   changePicture: 'फ़ोटो बदलें',
+  profilePicture: 'प्रोफ़ाइल फ़ोटो',
   camera: 'कैमरा',
   gallery: 'गैलरी',
   removeImage: 'फ़ोटो हटाएँ',

@@ -6,6 +6,8 @@ import { User } from './User';
 /** The four entries of the account, the app lock's setting ("on" while it is on), and the phone's language. */
 export type StoreKey = 'token' | 'user' | 'phone_number' | 'password' | 'app_lock' | 'language';
 const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password', 'app_lock', 'language'];
+/** The signed-in session's entries: the token first, so a stored token always has its record. */
+const SESSION_KEYS: readonly StoreKey[] = ['token', 'user'];
 
 /** The one store: entries in memory, loaded once, persisted in the background in write order. */
 const store = {
@@ -16,6 +18,23 @@ const store = {
   persisting: Promise.resolve(),
   loaded: Promise.resolve(),
 };
+
+/** The token as this store holds it, in the form it persists in. */
+const heldToken = (): string | undefined => (store.entries.has('token') ? stringifyJson(store.entries.get('token') ?? null) : undefined);
+
+/**
+ * Persists a step of the signed-in session's entries (the token and the user record) only
+ * while the backend still holds `held`, the token of the session the step belongs to:
+ * another tab of the browser may have signed out or in over it since, and what this one
+ * writes of a session that is over must not land on the one now stored. A read that fails
+ * this time cannot tell; the step goes ahead, as it would with no other tab.
+ */
+function persistOwned(held: string | undefined, step: (backend: StorageBackend) => Promise<void>): void {
+  persist(async (backend) => {
+    const stored = await backend.load('token').catch(() => held);
+    if (stored === held) await step(backend);
+  });
+}
 
 function persist(step: (backend: StorageBackend) => Promise<void>): void {
   const backend = store.backend;
@@ -84,16 +103,61 @@ export class LocalStorage {
     return store.entries.get(key);
   }
 
+  /**
+   * Takes this tab's session up again after another tab signed in or out: when the backend
+   * holds a session of this store's account, it becomes this store's. Gives whether this
+   * store's session is over (the backend holds another account's or none). A store with no
+   * session has none to lose and keeps it so.
+   */
+  static async follow(): Promise<boolean> {
+    await store.loaded;
+    await store.persisting;
+    const backend = store.backend;
+    const held = heldToken();
+    if (!backend || new LocalStorage().token() === undefined) return false;
+    let token: string | undefined;
+    let user: string | undefined;
+    try {
+      [token, user] = await Promise.all([backend.load('token'), backend.load('user')]);
+    } catch (e) {
+      log('storage entry not read this time', 'token', e instanceof Error ? e.name : '');
+      return true;
+    }
+    // Something newer happened here while the backend was read: that counts.
+    if (store.backend !== backend || heldToken() !== held) return false;
+    if (token === held) return false;
+    if (token === undefined || user === undefined) return true;
+    try {
+      const record = parseJson(user);
+      const storedToken = parseJson(token);
+      const id = User.fromJson(record).user?.id;
+      if (typeof storedToken !== 'string' || id === undefined || id !== new LocalStorage().readUser().user?.id) return true;
+      store.entries.set('user', record);
+      store.entries.set('token', storedToken);
+      return false;
+    } catch {
+      return true;
+    }
+  }
+
   save(key: StoreKey, value: string): void {
     this.write(key, value);
+  }
+
+  /** Signs in: the record first, then the token, so a stored token always has its record; the newest sign-in of the browser wins. */
+  signIn(user: User): void {
+    this.write('user', user.toJson());
+    this.saveToken(user.token);
   }
 
   saveToken(token: string | undefined): void {
     this.write('token', token ?? null);
   }
 
+  /** A newer record of the signed-in user. */
   saveUser(user: User): void {
-    this.write('user', user.toJson());
+    const text = this.keep('user', user.toJson());
+    persistOwned(heldToken(), (b) => b.set('user', text));
   }
 
   readUser(): User {
@@ -102,12 +166,19 @@ export class LocalStorage {
   }
 
   clear(keys: readonly StoreKey[]): void {
-    for (const key of keys) {
-      if (!store.entries.has(key)) continue;
+    const held = heldToken();
+    const gone = keys.filter((key) => store.entries.has(key));
+    for (const key of gone) {
       store.entries.delete(key);
       store.changed.add(key);
-      persist((b) => b.remove(key));
     }
+    const session = gone.filter((key) => SESSION_KEYS.includes(key));
+    if (session.length > 0) {
+      persistOwned(held, async (b) => {
+        for (const key of session) await b.remove(key);
+      });
+    }
+    for (const key of gone) if (!SESSION_KEYS.includes(key)) persist((b) => b.remove(key));
   }
 
   /** The stored token as text, if any (a stored null counts as none). */
@@ -117,9 +188,15 @@ export class LocalStorage {
   }
 
   private write(key: StoreKey, value: JsonValue | object): void {
+    const text = this.keep(key, value);
+    persist((b) => b.set(key, text));
+  }
+
+  /** Sets the entry in memory; gives the text it persists as. */
+  private keep(key: StoreKey, value: JsonValue | object): string {
     const text = stringifyJson(value);
     store.entries.set(key, parseJson(text));
     store.changed.add(key);
-    persist((b) => b.set(key, text));
+    return text;
   }
 }

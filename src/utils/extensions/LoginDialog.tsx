@@ -8,15 +8,18 @@ import { texts } from '../../core/language/language';
 
 /** Asks a guest to sign in; a tap outside does not close it. Returns at once. */
 export function LoginDialog(): void {
-  dialogs.open((close) => (
-    <LoginAlert
-      onLogin={() => {
-        dialogs.closeAll();
-        Nav.resetTo('/login');
-      }}
-      onCancel={close}
-    />
-  ));
+  dialogs.open(
+    (close) => (
+      <LoginAlert
+        onLogin={() => {
+          dialogs.closeAll();
+          Nav.resetTo('/login');
+        }}
+        onCancel={close}
+      />
+    ),
+    texts().loginRequired,
+  );
 }
 
 const LoginAlert = observer(function LoginAlert({ onLogin, onCancel }: { onLogin: () => void; onCancel: () => void }) {

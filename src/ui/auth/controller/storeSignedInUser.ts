@@ -1,9 +1,9 @@
+import { otherTabs } from '../../../core/otherTabs';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import type { User } from '../../../core/storage/User';
 
-/** Signs the user in: the record first, then the token, so a stored token always has its record. */
+/** Signs the user in, and tells the other tabs of the browser. */
 export function storeSignedInUser(user: User): void {
-  const store = new LocalStorage();
-  store.saveUser(user);
-  store.saveToken(user.token);
+  new LocalStorage().signIn(user);
+  otherTabs.tell();
 }

@@ -20,12 +20,15 @@ export const Login = observer(function Login() {
   const form = useFormState();
   // The password is on this card: keep it out of screenshots and the app switcher.
   useSecureScreen();
+  const submit = () => {
+    if (form.validate()) void clr.loginUser();
+  };
   return (
     <AuthCard testID="login" closable>
       <Form state={form}>
         <Text style={[s20_500, styles.title]}>{texts().signInTitle}</Text>
         <PhoneField testID="login.phone" controller={clr.phoneInput} />
-        <PasswordField testID="login.password" controller={clr.passwordInput} />
+        <PasswordField testID="login.password" controller={clr.passwordInput} onSubmit={submit} />
         <View style={styles.row}>
           <TickBox testID="login.remember" label={texts().rememberMe} value={clr.rememberMe} onChange={(v) => clr.remember(v)} />
           <Text style={s12_400}>{texts().rememberMe}</Text>
@@ -36,9 +39,7 @@ export const Login = observer(function Login() {
           testID="login.submit"
           text={texts().signInButton}
           width={356}
-          onPressed={() => {
-            if (form.validate()) void clr.loginUser();
-          }}
+          onPressed={submit}
         />
         <Text style={[s12_400, styles.centred]}>
           {texts().noAccount}<AuthLink testID="login.signUp" text={texts().signUp} onPress={() => Nav.push('/register')} />

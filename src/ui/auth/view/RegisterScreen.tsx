@@ -19,12 +19,15 @@ import { texts } from '../../../core/language/language';
 export const RegisterScreen = observer(function RegisterScreen() {
   const clr = useController(RegisterClr, () => new RegisterClr());
   const form = useFormState();
+  const submit = () => {
+    if (form.validate()) clr.signUp();
+  };
   return (
     <AuthCard testID="register" closable>
       <Form state={form}>
         <Text style={[s20_500, styles.centred]}>{texts().registerTitle}</Text>
         <PhoneField testID="register.phone" controller={clr.phoneInput} />
-        <PasswordField testID="register.password" controller={clr.passwordInput} />
+        <PasswordField testID="register.password" controller={clr.passwordInput} onSubmit={submit} />
         <View style={styles.start}>
           <AuthLink testID="register.referralToggle" text={texts().haveReferralCode} onPress={() => clr.enableReferral()} />
         </View>
@@ -34,6 +37,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
             hint={texts().referralCodeHint}
             controller={clr.referralInput}
             validator={validateReferralCode}
+            onSubmit={submit}
             isPassword={false}
             readOnly={false}
             maxLines={1}
@@ -54,9 +58,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
           testID="register.submit"
           text={texts().signUpButton}
           width={356}
-          onPressed={() => {
-            if (form.validate()) clr.signUp();
-          }}
+          onPressed={submit}
         />
         <Text style={[s12_400, styles.centred]}>
           {texts().haveAccount}<AuthLink testID="register.signIn" text={texts().signIn} onPress={Nav.back} />

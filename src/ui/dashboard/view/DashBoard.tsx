@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeepClearOfSnackBar } from '../../../common/KeepClearOfSnackBar';
 import { useRegisteredController } from '../../../core/registry/useController';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { Assets, type AssetName } from '../../../constant/assets';
@@ -77,7 +78,9 @@ export function DashBoard() {
   return (
     <View testID="dashboard" style={styles.page}>
       <View style={styles.body}>{clr ? <TabView /> : null}</View>
-      <BottomBar selected={tabIndex} onSelect={select} />
+      <KeepClearOfSnackBar gap={0}>
+        <BottomBar selected={tabIndex} onSelect={select} />
+      </KeepClearOfSnackBar>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../../../common/AppButton';
 import { AppTextField } from '../../../../common/AppTextField';
+import { KeepClearOfSnackBar } from '../../../../common/KeepClearOfSnackBar';
 import { CustomAppBar } from '../../../../common/CustomAppBar';
 import { Spinner } from '../../../../common/Spinner';
 import { useController } from '../../../../core/registry/useController';
@@ -83,9 +84,12 @@ const EnquiryBox = observer(function EnquiryBox({ enquiries }: { enquiries: Enqu
         readOnly={false}
         maxLines={4}
         filled={false}
+        onSubmit={submit}
       />
       <View style={styles.space} />
-      <AppButton testID="help.submit" text={texts().submit} width={356} onPressed={submit} />
+      <KeepClearOfSnackBar>
+        <AppButton testID="help.submit" text={texts().submit} width={356} onPressed={submit} />
+      </KeepClearOfSnackBar>
     </>
   );
 });

@@ -1,5 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
+import { type LoadState, loadStep } from '../../../../core/network/LoadState';
 import { Controller } from '../../../../core/registry/Controller';
 import { HistoryDetails } from '../model/HistoryDetails';
 import type { Historydata } from '../model/Historydata';
@@ -17,6 +18,8 @@ export function newestFirst(rows: readonly Historydata[]): Historydata[] {
 /** The user's money movements, fetched at start and on each pull, kept newest first. */
 export class HistoryClr extends Controller {
   historyRecords: readonly Historydata[] = [];
+  /** Whether the last fetch brought the list; announced with `update()`. */
+  loadState: LoadState = 'loading';
 
   constructor() {
     super();
@@ -31,8 +34,9 @@ export class HistoryClr extends Controller {
   /** A failed or undecodable reply leaves the list as it was. */
   fetch(): Promise<void> {
     return this.operation('history', async (live) => {
-      const { body } = await live(new ApiRequest().get('/history', HistoryDetails.fromJson));
+      const { body } = await loadStep(this, live(new ApiRequest().get('/history', HistoryDetails.fromJson)));
       this.historyRecords = newestFirst(body?.data ?? []);
+      this.loadState = body ? 'loaded' : 'failed';
       this.update();
     });
   }

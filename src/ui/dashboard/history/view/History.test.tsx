@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { json, num, signedIn, contentServerPerFile } from '../../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
+import { config } from '../../../../config';
 import { dialogs } from '../../../../common/dialogs';
 import { snackBar } from '../../../../common/snackBar';
 import { Registry } from '../../../../core/registry/Registry';
@@ -126,6 +127,33 @@ describe('the list', () => {
     await pullDown();
     await until(() => !refreshing(), 'the end of the second refresh');
     expect(rowIds()).toEqual([]);
+  });
+
+  test('an empty list says so; a failed load says how to try again, until a pull brings the rows', async () => {
+    const empty = () => screen.queryByTestId('history.empty')?.props.children;
+    await openHistory([]);
+    expect(empty()).toBe('No transactions yet');
+
+    for (const failure of ['rejected', 'no reply'] as const) {
+      if (failure === 'rejected') server.set('/history', { status: 500, body: json({ message: 'Server Error' }) });
+      else config.apiBaseUrl = 'http://127.0.0.1:9/api';
+      await pullDown();
+      await until(() => !refreshing(), `the refresh (${failure})`);
+      expect(empty()).toBe('Could not load. Pull down to try again.');
+    }
+
+    config.apiBaseUrl = server.baseUrl;
+    server.set('/history', historyReply([row(1)]));
+    await pullDown();
+    await until(() => !refreshing(), 'the refresh that works');
+    expect(rowIds()).toEqual(['1']);
+    expect(empty()).toBeUndefined();
+    // A later failure keeps the rows, with no message over them.
+    server.set('/history', { status: 500, body: json({ message: 'Server Error' }) });
+    await pullDown();
+    await until(() => !refreshing(), 'the failed refresh');
+    expect(rowIds()).toEqual(['1']);
+    expect(empty()).toBeUndefined();
   });
 
   test('a rejected reply keeps the list, with the error snack bar', async () => {

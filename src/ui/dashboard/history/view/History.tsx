@@ -16,7 +16,7 @@ export const History = observer(function History() {
   return (
     <View testID="history" style={styles.page}>
       <CustomAppBar title={texts().history} />
-      <HistoryList rows={clr.historyRecords} refresh={() => clr.fetch()} />
+      <HistoryList rows={clr.historyRecords} loadState={clr.loadState} refresh={() => clr.fetch()} />
     </View>
   );
 });

@@ -7,17 +7,20 @@ import { texts } from '../../../../core/language/language';
 
 type DialogProps = { row: Historydata; onClose: () => void };
 
+const TITLES = { withdrawal: 'fundWithdraw', investment: 'fundInvested', reward: 'rewards' } as const;
+
 /** Opens the dialog of the row's kind, showing the row as it is now. */
 export function openDetails(row: Historydata): void {
-  const Dialog = { withdrawal: WithDrawDialog, investment: Invested, reward: Reward }[historyKind(row)];
-  dialogs.open((close) => <Dialog row={row} onClose={close} />);
+  const kind = historyKind(row);
+  const Dialog = { withdrawal: WithDrawDialog, investment: Invested, reward: Reward }[kind];
+  dialogs.open((close) => <Dialog row={row} onClose={close} />, texts()[TITLES[kind]]);
 }
 
 // The fixed texts stand only in place of a missing field; the row's own values always show.
 
 export const Invested = observer(function Invested({ row, onClose }: DialogProps) {
   return (
-    <DetailDialog testID="history.invested" title={texts().fundInvested} status={statusOf(row)} onClose={onClose}>
+    <DetailDialog testID="history.invested" title={texts()[TITLES.investment]} status={statusOf(row)} onClose={onClose}>
       {dataTile('amount', `$${row.amount ?? 1003}`)}
       {dataTile('rewards', row.rewards ?? texts().sampleRewards)}
       {dataTile('hashTransNo', row.transaction_hash ?? texts().sampleHash)}
@@ -28,7 +31,7 @@ export const Invested = observer(function Invested({ row, onClose }: DialogProps
 
 export const Reward = observer(function Reward({ row, onClose }: DialogProps) {
   return (
-    <DetailDialog testID="history.reward" title={texts().rewards} status={statusOf(row)} onClose={onClose}>
+    <DetailDialog testID="history.reward" title={texts()[TITLES.reward]} status={statusOf(row)} onClose={onClose}>
       {dataTile('rewards', row.amount ?? '')}
       {dataTile('source', texts().invitedOrInvested)}
       {dataTile('time', shownTime(row))}
@@ -39,7 +42,7 @@ export const Reward = observer(function Reward({ row, onClose }: DialogProps) {
 export const WithDrawDialog = observer(function WithDrawDialog({ row, onClose }: DialogProps) {
   const bank = row.bank_detail;
   return (
-    <DetailDialog testID="history.withdraw" title={texts().fundWithdraw} status={statusOf(row)} onClose={onClose}>
+    <DetailDialog testID="history.withdraw" title={texts()[TITLES.withdrawal]} status={statusOf(row)} onClose={onClose}>
       {dataTile('name', bank?.branch_name ?? texts().sampleName)}
       {dataTile('accountNo', bank?.account_number ?? texts().sampleAccountNo)}
       {dataTile('ifscCode', bank?.ifsc_code ?? texts().sampleIfsc)}

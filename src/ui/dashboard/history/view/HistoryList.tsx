@@ -1,13 +1,16 @@
 import { memo, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 import { AppRefreshControl } from '../../../../common/AppRefreshControl';
+import { ListMessage } from '../../../../common/ListMessage';
 import { usePullToRefresh } from '../../../../common/usePullToRefresh';
 import { stringifyJson } from '../../../../core/json/Json';
+import type { LoadState } from '../../../../core/network/LoadState';
 import { CustomColor } from '../../../../constant/colors';
 import { type Keyed, keyedById } from '../../../../utils/keyedById';
 import type { Historydata } from '../model/Historydata';
 import { openDetails } from './HistoryDialogs';
 import { HistoryTile, ROW_HEIGHT } from './HistoryTile';
+import { texts } from '../../../../core/language/language';
 
 type Entry = Keyed<Historydata>;
 type RowProps = { row: Historydata; rowKey: string; onDetails: (row: Historydata) => void };
@@ -28,7 +31,7 @@ const renderEntry: ListRenderItem<Entry> = ({ item }) => <HistoryRow row={item.i
  * The movements in a virtualized list: only the rows near the screen are mounted (about three
  * screens' worth), each placed by its fixed height, so thousands of rows scroll smoothly.
  */
-export function HistoryList({ rows, refresh }: { rows: readonly Historydata[]; refresh: () => Promise<void> }) {
+export function HistoryList({ rows, loadState, refresh }: { rows: readonly Historydata[]; loadState: LoadState; refresh: () => Promise<void> }) {
   const entries = useMemo(() => keyedById(rows), [rows]);
   const { refreshing, onRefresh } = usePullToRefresh(refresh);
   return (
@@ -42,6 +45,7 @@ export function HistoryList({ rows, refresh }: { rows: readonly Historydata[]; r
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       windowSize={3}
+      ListEmptyComponent={<ListMessage testID="history.empty" state={loadState} empty={texts().noTransactions} />}
       refreshControl={<AppRefreshControl testID="history.refresh" refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );

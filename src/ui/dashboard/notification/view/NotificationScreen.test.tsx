@@ -71,6 +71,7 @@ test('a reply without data shows none; an undecodable one keeps the notices; an 
   await pullDown();
   await until(() => !refreshing(), 'the second refresh');
   expect(entries()).toHaveLength(0);
+  expect(text('notifications.empty')).toBe('No notifications yet');
 
   server.set('/get-notification', reply([notice(3)]));
   await pullDown();
@@ -81,6 +82,7 @@ test('a reply without data shows none; an undecodable one keeps the notices; an 
   await until(() => !refreshing(), 'the refresh without a server');
   expect(entries()).toHaveLength(0);
   expect(Registry.get(NotificationClr).notificationResponse).toEqual({});
+  expect(text('notifications.empty')).toBe('Could not load. Pull down to try again.');
 });
 
 test('the refresh spinner shows until the reply arrives', async () => {

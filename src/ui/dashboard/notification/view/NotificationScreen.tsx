@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { CustomAppBar } from '../../../../common/CustomAppBar';
 import { AppRefreshControl } from '../../../../common/AppRefreshControl';
+import { ListMessage } from '../../../../common/ListMessage';
 import { usePullToRefresh } from '../../../../common/usePullToRefresh';
 import { useController } from '../../../../core/registry/useController';
 import { CustomColor } from '../../../../constant/colors';
@@ -32,6 +33,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
         data={keyedById(clr.notices)}
         keyExtractor={keyOf}
         renderItem={renderNotice}
+        ListEmptyComponent={<ListMessage testID="notifications.empty" state={clr.loadState} empty={texts().noNotifications} />}
         refreshControl={<AppRefreshControl testID="notifications.refresh" refreshing={refreshing} onRefresh={onRefresh} />}
       />
     </View>

@@ -3,6 +3,7 @@ import { TextEditingController } from '../../../../core/TextEditingController';
 import { errorText } from '../../../../core/errorText';
 import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
+import { type LoadState, loadStep } from '../../../../core/network/LoadState';
 import type { FormFields } from '../../../../core/network/ApiResponse';
 import { Controller, type Live } from '../../../../core/registry/Controller';
 import { Nav } from '../../../../core/route/Nav';
@@ -20,6 +21,8 @@ export class BankClr extends Controller {
   readonly accountNumberInput = new TextEditingController();
   /** In the server's order; changed only after the server's answer, then `update()`. */
   readonly bankAccounts: BankDetail[] = [];
+  /** Whether the list has been fetched; announced with `update()`. */
+  loadState: LoadState = 'loading';
 
   override onInit(): void {
     super.onInit();
@@ -29,9 +32,12 @@ export class BankClr extends Controller {
   /** Fetched once per instance, without the overlay. */
   getAccounts(): Promise<void> {
     return this.operation('bank accounts', async (live) => {
-      const response = await live(new ApiRequest().get('/get-bank-details', bankAccountsFromJson));
-      if (!response.body) throw new Error('no bank list in the reply');
-      this.bankAccounts.push(...response.body);
+      const accounts = await loadStep(
+        this,
+        live(new ApiRequest().get('/get-bank-details', bankAccountsFromJson)).then(({ body }) => body ?? Promise.reject(new Error('no bank list in the reply'))),
+      );
+      this.bankAccounts.push(...accounts);
+      this.loadState = 'loaded';
       this.update();
     });
   }

@@ -14,6 +14,9 @@ import { texts } from '../../../../core/language/language';
 export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const clr = useController(ChangePasswordClr, () => new ChangePasswordClr());
   const form = useFormState();
+  const submit = () => {
+    if (form.validate()) void clr.updatePassword();
+  };
   return (
     <View testID="changePassword" style={styles.page}>
       <CustomAppBar title={texts().changePassword} />
@@ -21,14 +24,12 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
         <View testID="changePassword.form" style={styles.form}>
           {_password('changePassword.old', texts().oldPassword, validateOldPassword, clr.oldPasswordInput)}
           {_password('changePassword.new', texts().newPassword, validateNewPassword, clr.newPasswordInput)}
-          {_password('changePassword.confirm', texts().confirmPassword, clr.validateConfirmation)}
+          {_password('changePassword.confirm', texts().confirmPassword, clr.validateConfirmation, undefined, submit)}
           <AppButton
             testID="changePassword.submit"
             text={texts().changePassword}
             width={356}
-            onPressed={() => {
-              if (form.validate()) void clr.updatePassword();
-            }}
+            onPressed={submit}
           />
         </View>
       </Form>
@@ -36,7 +37,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   );
 });
 
-function _password(testID: string, hint: string, validator: (text: string) => string | undefined, controller?: TextEditingController) {
+function _password(testID: string, hint: string, validator: (text: string) => string | undefined, controller?: TextEditingController, onSubmit?: () => void) {
   return (
     <AppTextField
       testID={testID}
@@ -44,6 +45,7 @@ function _password(testID: string, hint: string, validator: (text: string) => st
       controller={controller}
       keyboardType="visible-password"
       validator={validator}
+      onSubmit={onSubmit}
       isPassword
       readOnly={false}
       maxLines={1}

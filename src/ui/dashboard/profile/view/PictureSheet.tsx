@@ -27,6 +27,7 @@ export function showBottomSheet(clr: EditProfileClr): void {
       </>
     ),
     'pictureSheet',
+    texts().profilePicture,
   );
 }
 

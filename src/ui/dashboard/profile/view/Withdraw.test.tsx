@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { isValidElement } from 'react';
 import { json, num, signedIn } from '../../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
@@ -35,8 +36,8 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('withdraw
 /** Chooses the item at `index` of a drop-down, as the platform's picker reports it. */
 const choose = (testID: string, index: number) => fireEvent(screen.getByTestId(testID), 'valueChange', String(index), index + 1);
 /** The labels of a drop-down's items, after its hint. */
-/** The rendered tree as text, for the order of what is drawn. */
-const drawn = () => JSON.stringify(screen.toJSON(), (_, v: unknown) => (typeof v === 'bigint' ? String(v) : v));
+/** The rendered tree as text, for the order of what is drawn; an element passed as a prop (a list's empty text) is named, not walked. */
+const drawn = () => JSON.stringify(screen.toJSON(), (_, v: unknown) => (typeof v === 'bigint' ? String(v) : isValidElement(v) ? '<element>' : v));
 const labels = (testID: string) => (screen.getByTestId(testID).props.items as { label: string }[]).map((item) => item.label);
 
 /** "My Banks" with the withdrawal screen on top, once the prices and the accounts are in. */
@@ -110,7 +111,10 @@ test('a payout under the minimum names the limit as published and sends nothing'
   expect(value('withdraw.payout')).toBe('499.5');
   submit();
   expect(errorOf('withdraw.payout')).toBe('The withdrawal amount should be $500 as a minimum');
+  // The new amount changes the payout: its message goes at once, before any new "Submit".
   type('5');
+  expect(value('withdraw.payout')).toBe('500.0');
+  expect(errorOf('withdraw.payout')).toBeUndefined();
   submit();
   expect(errorOf('withdraw.payout')).toBeUndefined();
   await until(() => server.requestsTo('/withdrawals').length === 1, 'the request');

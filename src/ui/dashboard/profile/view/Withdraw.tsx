@@ -6,10 +6,12 @@ import { AppTextField } from '../../../../common/AppTextField';
 import { CustomAppBar } from '../../../../common/CustomAppBar';
 import { DropDownField } from '../../../../common/DropDownField';
 import { Form, useFormState } from '../../../../common/Form';
+import { KeepClearOfSnackBar } from '../../../../common/KeepClearOfSnackBar';
 import { useController } from '../../../../core/registry/useController';
 import { CustomColor } from '../../../../constant/colors';
 import { BankClr } from '../controller/BankClr';
 import { WithdrawClr } from '../controller/WithdrawClr';
+import { useLeaveGuard } from '../../../../common/useLeaveGuard';
 import { useSecureScreen } from '../../../../common/useSecureScreen';
 import { texts } from '../../../../core/language/language';
 
@@ -21,9 +23,13 @@ export const Withdraw = observer(function Withdraw() {
   useSecureScreen();
   const clr = useController(WithdrawClr, () => new WithdrawClr());
   const banks = useController(BankClr, () => new BankClr());
+  useLeaveGuard([clr.amountInput]);
   const form = useFormState();
   const checkPayout = useCallback((text: string) => clr.withdrawAmountError(text), [clr]);
   void clr.revision;
+  const submit = () => {
+    if (form.validate() && clr.minimumKnown) void clr.withdrawUSDT();
+  };
   return (
     <View testID="withdraw" style={styles.page}>
       <CustomAppBar title={texts().withdrawUsdt} />
@@ -44,6 +50,7 @@ export const Withdraw = observer(function Withdraw() {
             controller={clr.amountInput}
             keyboardType="decimal-pad"
             validator={enterAmount}
+            onSubmit={submit}
             isPassword={false}
             readOnly={false}
             maxLines={1}
@@ -63,14 +70,14 @@ export const Withdraw = observer(function Withdraw() {
             fillColor={CustomColor.readOnlyFill}
           />
           <View style={styles.spring} />
-          <AppButton
-            testID="withdraw.submit"
-            text={texts().submit}
-            width={356}
-            onPressed={() => {
-              if (form.validate() && clr.minimumKnown) void clr.withdrawUSDT();
-            }}
-          />
+          <KeepClearOfSnackBar>
+            <AppButton
+              testID="withdraw.submit"
+              text={texts().submit}
+              width={356}
+              onPressed={submit}
+            />
+          </KeepClearOfSnackBar>
         </ScrollView>
       </Form>
     </View>

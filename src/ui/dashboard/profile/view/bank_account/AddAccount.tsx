@@ -5,10 +5,12 @@ import { AppButton } from '../../../../../common/AppButton';
 import { AppTextField } from '../../../../../common/AppTextField';
 import { CustomAppBar } from '../../../../../common/CustomAppBar';
 import { Form, useFormState } from '../../../../../common/Form';
+import { KeepClearOfSnackBar } from '../../../../../common/KeepClearOfSnackBar';
 import type { TextEditingController } from '../../../../../core/TextEditingController';
 import { useController } from '../../../../../core/registry/useController';
 import { CustomColor } from '../../../../../constant/colors';
 import { BankClr } from '../../controller/BankClr';
+import { useLeaveGuard } from '../../../../../common/useLeaveGuard';
 import { useSecureScreen } from '../../../../../common/useSecureScreen';
 import { texts } from '../../../../../core/language/language';
 import type { TextKey } from '../../../../../core/language/en';
@@ -36,13 +38,17 @@ export const AddAccount = observer(function AddAccount() {
   // Account numbers, addresses and amounts stay out of screenshots and the app switcher.
   useSecureScreen();
   const clr = useController(BankClr, () => new BankClr());
+  useLeaveGuard(INPUTS.map((i) => i.input(clr)));
   const form = useFormState();
+  const submit = () => {
+    if (form.validate()) void clr.addAccount();
+  };
   return (
     <View testID="addAccount" style={styles.page}>
       <CustomAppBar title={texts().bankAccount} />
       <Form state={form}>
         <ScrollView testID="addAccount.form" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {INPUTS.map(({ id, hint, input, keyboard, validator }) => (
+          {INPUTS.map(({ id, hint, input, keyboard, validator }, i) => (
             <AppTextField
               key={id}
               testID={`addAccount.${id}`}
@@ -50,6 +56,7 @@ export const AddAccount = observer(function AddAccount() {
               controller={input(clr)}
               keyboardType={keyboard}
               validator={validator}
+              onSubmit={i === INPUTS.length - 1 ? submit : undefined}
               isPassword={false}
               readOnly={false}
               maxLines={1}
@@ -57,14 +64,14 @@ export const AddAccount = observer(function AddAccount() {
             />
           ))}
           <View style={styles.spring} />
-          <AppButton
-            testID="addAccount.submit"
-            text={texts().submit}
-            width={356}
-            onPressed={() => {
-              if (form.validate()) void clr.addAccount();
-            }}
-          />
+          <KeepClearOfSnackBar>
+            <AppButton
+              testID="addAccount.submit"
+              text={texts().submit}
+              width={356}
+              onPressed={submit}
+            />
+          </KeepClearOfSnackBar>
         </ScrollView>
       </Form>
     </View>

@@ -70,17 +70,32 @@ describe('the list', () => {
     expect(screen.getByText('My Banks')).toBeTruthy();
   });
 
+  const EMPTY = 'No bank accounts yet';
+  const FAILED = 'Could not load. Pull down to try again.';
   test.each([
-    ['an empty array', bankList(), 0],
-    ['an id sent as a string', bankList(aBank({ id: num('1') }), aBank({ id: '2' })), 0],
-    ['no "data" member', '{"message": "Bank accounts"}', 0],
-    ['a date that is not ISO 8601', bankList(aBank({ created_at: 'last Tuesday' })), 1],
-    ['an HTML page', '<html>busy</html>', 0],
-  ])('%s gives %i rows and no placeholder text', async (_, list, count) => {
+    ['an empty array', bankList(), 0, EMPTY],
+    ['an id sent as a string', bankList(aBank({ id: num('1') }), aBank({ id: '2' })), 0, FAILED],
+    ['no "data" member', '{"message": "Bank accounts"}', 0, FAILED],
+    ['a date that is not ISO 8601', bankList(aBank({ created_at: 'last Tuesday' })), 1, undefined],
+    ['an HTML page', '<html>busy</html>', 0, FAILED],
+  ])('%s: the rows decoded, and what the list says without rows', async (_, list, count, message) => {
     await openBanks(list);
     expect(rows()).toHaveLength(count);
-    expect(screen.queryByText(/no (bank )?accounts/i)).toBeNull();
+    expect(screen.queryByTestId('banks.empty')?.props.children).toBe(message);
     expect(snackBar.current).toBeUndefined();
+  });
+
+  test('only a failed load offers the pull, which fetches the list again', async () => {
+    const list = () => screen.getByTestId('banks.list');
+    await openBanks('<html>busy</html>');
+    const refresh = list().props.refreshControl as { props: { onRefresh(): void } };
+    server.set('/get-bank-details', bankList(aBank({ id: num('4'), branch_name: 'Asha Verma' })));
+    await act(async () => refresh.props.onRefresh());
+    await until(() => rows().length === 1, 'the list fetched again');
+    expect(text('banks.row.0.title')).toBe('Asha Verma');
+    expect(screen.queryByTestId('banks.empty')).toBeNull();
+    expect(list().props.refreshControl).toBeUndefined();
+    expect(server.requestsTo('/get-bank-details')).toHaveLength(2);
   });
 
   test('a missing holder name is an empty title; a missing account number leaves ": " with nothing after it', async () => {

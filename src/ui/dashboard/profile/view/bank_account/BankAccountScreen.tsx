@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppRefreshControl } from '../../../../../common/AppRefreshControl';
 import { CustomAppBar } from '../../../../../common/CustomAppBar';
+import { ListMessage } from '../../../../../common/ListMessage';
+import { usePullToRefresh } from '../../../../../common/usePullToRefresh';
 import { useController } from '../../../../../core/registry/useController';
 import { Nav } from '../../../../../core/route/Nav';
 import { Assets } from '../../../../../constant/assets';
@@ -16,6 +19,7 @@ export const BankAccountScreen = observer(function BankAccountScreen() {
   useSecureScreen();
   const clr = useController(BankClr, () => new BankClr());
   const revision = clr.revision;
+  const { refreshing, onRefresh } = usePullToRefresh(() => clr.getAccounts());
   const add = (
     <Pressable
       key="add"
@@ -32,6 +36,7 @@ export const BankAccountScreen = observer(function BankAccountScreen() {
     <View testID="banks" style={styles.page}>
       <CustomAppBar title={texts().myBanks} actions={[add]} />
       <FlatList
+        testID="banks.list"
         data={clr.bankAccounts.slice()}
         extraData={revision}
         // Ids may repeat in a reply; the position keeps keys apart.
@@ -40,6 +45,11 @@ export const BankAccountScreen = observer(function BankAccountScreen() {
           <BankRow testID={`banks.row.${index}`} account={item} onDelete={(id) => void clr.removeBank(id)} />
         )}
         ItemSeparatorComponent={Divider}
+        ListEmptyComponent={<ListMessage testID="banks.empty" state={clr.loadState} empty={texts().noBankAccounts} />}
+        // The list is fetched once; only a failed fetch is tried again, by a pull.
+        refreshControl={
+          clr.loadState === 'failed' || refreshing ? <AppRefreshControl testID="banks.refresh" refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+        }
       />
     </View>
   );

@@ -75,6 +75,21 @@ test.each<[string, string | null, string, Outcome]>([
   }
 });
 
+test('after a failed check the message goes as soon as the amount changes, by a tile or by typing', async () => {
+  serveDeposit(server, '5000');
+  await openDepositScreen(server);
+  await continueWith('100');
+  expect(amountError()).toHaveTextContent('Minimum Deposit is $5000', { exact: true });
+  fireEvent.press(tile(10000));
+  expect(amountError()).toBeNull();
+
+  await continueWith('200');
+  expect(amountError()).not.toBeNull();
+  fireEvent.changeText(screen.getByTestId('deposit.amount'), '2000');
+  expect(amountError()).toBeNull();
+  expect(deposits()).toHaveLength(0);
+});
+
 test('before the prices arrive the amount is neither checked nor sent', async () => {
   const release = server.hold('/platform-prices');
   await openDepositScreen(server, { prices: false });

@@ -5,6 +5,7 @@ import { AppButton } from '../../../../../common/AppButton';
 import { AppTextField } from '../../../../../common/AppTextField';
 import { CustomAppBar } from '../../../../../common/CustomAppBar';
 import { Form, useFormState } from '../../../../../common/Form';
+import { KeepClearOfSnackBar } from '../../../../../common/KeepClearOfSnackBar';
 import { useController } from '../../../../../core/registry/useController';
 import { CustomColor } from '../../../../../constant/colors';
 import { s16_500 } from '../../../../../constant/textStyles';
@@ -37,6 +38,7 @@ export const DepositScreen = observer(function DepositScreen() {
             controller={clr.amountInput}
             keyboardType="decimal-pad"
             validator={validator}
+            onSubmit={onContinue}
             isPassword={false}
             readOnly={false}
             maxLines={1}
@@ -47,7 +49,9 @@ export const DepositScreen = observer(function DepositScreen() {
         <AmountTiles amounts={clr.amountChoices} selected={clr.selectedAmount} onSelect={(amount) => clr.select(amount)} />
         <DepositInfoBox text={clr.contentText} color={clr.contentColor} />
         <View style={styles.spring} />
-        <AppButton testID="deposit.continue" text={texts().selectAndContinue} width={356} onPressed={onContinue} />
+        <KeepClearOfSnackBar>
+          <AppButton testID="deposit.continue" text={texts().selectAndContinue} width={356} onPressed={onContinue} />
+        </KeepClearOfSnackBar>
       </ScrollView>
     </View>
   );

@@ -6,6 +6,7 @@ import { AppButton } from '../../../../../common/AppButton';
 import { AppTextField } from '../../../../../common/AppTextField';
 import { CustomAppBar } from '../../../../../common/CustomAppBar';
 import { Form, useFormState } from '../../../../../common/Form';
+import { KeepClearOfSnackBar } from '../../../../../common/KeepClearOfSnackBar';
 import { showSnackBar } from '../../../../../common/snackBar';
 import { Assets } from '../../../../../constant/assets';
 import { CustomColor } from '../../../../../constant/colors';
@@ -13,6 +14,7 @@ import { s14_500 } from '../../../../../constant/textStyles';
 import { Deposit, receivedText } from '../../controller/Deposit';
 import type { DepositModel } from '../../modal/DepositModel';
 import { DepositQr } from './DepositQr';
+import { useLeaveGuard } from '../../../../../common/useLeaveGuard';
 import { useSecureScreen } from '../../../../../common/useSecureScreen';
 import { texts } from '../../../../../core/language/language';
 
@@ -25,6 +27,7 @@ export const DepositUSDT = observer(function DepositUSDT() {
   // Opened only by the amount screen, with the reply to its deposit request.
   const model = useRoute().params as DepositModel;
   const [clr] = useState(() => Deposit.to);
+  useLeaveGuard([clr.transactionHashInput, clr.remarksInput]);
   const form = useFormState();
   void clr.revision;
   const deposit = model.deposit;
@@ -82,7 +85,9 @@ export const DepositUSDT = observer(function DepositUSDT() {
           />
         </Form>
         <View style={styles.spring} />
-        <AppButton testID="depositUSDT.submit" text={texts().submit} width={356} onPressed={onSubmit} />
+        <KeepClearOfSnackBar>
+          <AppButton testID="depositUSDT.submit" text={texts().submit} width={356} onPressed={onSubmit} />
+        </KeepClearOfSnackBar>
       </ScrollView>
     </View>
   );
