@@ -4,7 +4,7 @@ const { defineConfig } = require('eslint/config');
 const noScreens = { group: ['**/ui/**'], message: 'Shared code does not reach into the screens.' };
 // The device's own modules; the app reaches them through src/platform/ alone.
 const deviceModules = {
-  regex: '^(expo-(secure-store|file-system|image-picker|clipboard|screen-capture|local-authentication)|@react-native-community/netinfo)(/|$)',
+  regex: '^(expo-(secure-store|file-system|image-picker|clipboard|screen-capture|local-authentication|localization)|@react-native-community/netinfo)(/|$)',
   message: 'Reach the device through src/platform/.',
 };
 const deviceParts = { name: 'react-native', importNames: ['AppState', 'Share', 'Clipboard'], message: 'Reach the device through src/platform/.' };

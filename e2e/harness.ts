@@ -41,6 +41,8 @@ export type App = {
 type Options = {
   /** The journey cuts the app off from the service on purpose, so the connection banner may show. */
   connectionFaults?: boolean;
+  /** The browser's language (a BCP 47 tag), which the app starts in when it is Hindi. */
+  locale?: string;
 };
 
 /**
@@ -89,7 +91,7 @@ async function allowNamedHelpers(context: BrowserContext): Promise<void> {
 const PHONE_CONTEXT = { hasTouch: true, isMobile: true, deviceScaleFactor: 2 } as const;
 
 /** A fresh demo server serving the exported web app, and a phone-sized touch browser on it. */
-export async function openApp(journey: string, { connectionFaults = false }: Options = {}): Promise<App> {
+export async function openApp(journey: string, { connectionFaults = false, locale }: Options = {}): Promise<App> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error('dist/ is missing: run npm run build:web first');
   }
@@ -102,7 +104,7 @@ export async function openApp(journey: string, { connectionFaults = false }: Opt
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...PHONE_CONTEXT });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...PHONE_CONTEXT, locale });
     await allowNamedHelpers(context);
     const connectionBannerShows = await watchConnectionBanner(context);
     const cspViolations = await watchCspViolations(context);
@@ -197,8 +199,8 @@ export type Phone = {
  * Another phone of `size` on the app's browser and demo server: a fresh context with its own store.
  * What it breaks of the content security policy fails the app's close().
  */
-export async function openPhone(app: App, size: { width: number; height: number }): Promise<Phone> {
-  const context = await app.browser.newContext({ viewport: size, ...PHONE_CONTEXT });
+export async function openPhone(app: App, size: { width: number; height: number }, locale?: string): Promise<Phone> {
+  const context = await app.browser.newContext({ viewport: size, ...PHONE_CONTEXT, locale });
   await allowNamedHelpers(context);
   await watchCspViolations(context, app.cspViolations);
   const connectionBannerShows = await watchConnectionBanner(context);

@@ -21,7 +21,7 @@ export type Journey = App & {
   finish(): Promise<void>;
 };
 
-type Options = { connectionFaults?: boolean };
+type Options = { connectionFaults?: boolean; locale?: string };
 
 /**
  * A journey: the app on a fresh server in a fresh browser, with its console kept and searched

@@ -3,6 +3,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS, type App, PHONE_WIDTHS, cutShort, layoutFaults, marginFaults, openApp, openPhone, scrollOnePage, scrollToTops, textFaults } from './harness';
+import { en, type Texts } from '../src/core/language/en';
+import { hi } from '../src/core/language/hi';
 import { LONG, type RichAccount, seedRichAccount } from './richAccount';
 
 const PASSWORD = 'Layout-Pass-42';
@@ -27,12 +29,20 @@ const WHOLE = [
 /** At most this many screenfuls of a long list are measured. */
 const MOST_PAGES = 5;
 
+/** The languages every screen is checked in: the browser's language, its texts, and the screenshots' prefix. */
+const LANGUAGES = [
+  { locale: 'en-IN', texts: en, prefix: '' },
+  { locale: 'hi-IN', texts: hi, prefix: 'hi-' },
+] as const;
+
 /** Every screen's check at one width: faults are collected, so one run shows them all with their screenshots. */
 class Phone {
   readonly faults: string[] = [];
   constructor(
     readonly page: Page,
     readonly width: number,
+    readonly texts: Texts = en,
+    readonly prefix = '',
   ) {}
 
   /** Measures the screen as it shows, then each screenful further down; keeps the first and the last. */
@@ -41,13 +51,13 @@ class Phone {
     // Fonts and images in place, and no animation half-way, before anything is measured.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForTimeout(150);
-    const shot = (part: string) => page.screenshot({ path: path.join(ARTIFACTS, `layout-${screen}${part}-${this.width}.png`) });
+    const shot = (part: string) => page.screenshot({ path: path.join(ARTIFACTS, `layout-${this.prefix}${screen}${part}-${this.width}.png`) });
     await shot('');
     const found = new Set<string>();
     for (let pages = 1; ; pages++) {
       const faults = [...(await layoutFaults(page, 0)), ...(await textFaults(page, { within, ignore })), ...(await cutShort(page, WHOLE))];
       for (const [frame, margin, except] of frames) faults.push(...(await marginFaults(page, frame, margin, except)));
-      faults.forEach((f) => found.add(`${screen} at ${this.width}: ${f}`));
+      faults.forEach((f) => found.add(`${this.prefix}${screen} at ${this.width}: ${f}`));
       if (pages === MOST_PAGES || !(await scrollOnePage(page))) {
         if (pages > 1) await shot('-end');
         break;
@@ -110,7 +120,7 @@ async function guestScreens(phone: Phone, origin: string) {
   await page.getByTestId('register.phone.error').waitFor();
   await phone.check('register-errors', { frames: [['register.card', 12, ['register.close']]] });
   await phone.open('register.termsLink', 'term');
-  await page.getByText('Terms & Conditions').first().waitFor();
+  await page.getByText(phone.texts.termsAndConditions).first().waitFor();
   await phone.check('terms');
   await phone.back('register');
   await phone.open('register.policyLink', 'policy');
@@ -135,11 +145,11 @@ async function signIn(phone: Phone, account: RichAccount) {
   await page.getByTestId('home.card.0').waitFor();
 }
 
-/** A history row of each kind and the detail dialog its eye opens. */
-const DETAIL_DIALOGS: readonly [rowTitle: string, dialog: string][] = [
-  ['Fund Invested(Rejected)', 'history.invested'],
-  ['Deposit Reward(Approved)', 'history.reward'],
-  ['Fund Withdrawal(Pending)', 'history.withdraw'],
+/** A history row of each kind and the detail dialog its eye opens; the kinds but the first are the server's words. */
+const detailDialogs = (t: Texts): readonly [rowTitle: string, dialog: string][] => [
+  [`${t.fundInvested}(${t.rejected})`, 'history.invested'],
+  [`Deposit Reward(${t.approved})`, 'history.reward'],
+  [`Fund Withdrawal(${t.pending})`, 'history.withdraw'],
 ];
 
 /** The row of the history list whose title reads `title`. */
@@ -181,9 +191,9 @@ async function accountScreens(phone: Phone) {
   await phone.tab('exchange', 'exchange.panel');
   await phone.check('exchange');
   await phone.tab('history', 'history.list');
-  await page.getByText('Fund Withdrawal(Pending)').first().waitFor();
+  await page.getByText(`Fund Withdrawal(${phone.texts.pending})`).first().waitFor();
   await phone.check('history');
-  for (const [title, dialog] of DETAIL_DIALOGS) {
+  for (const [title, dialog] of detailDialogs(phone.texts)) {
     await historyRow(page, title).locator('[data-testid$=".eye"]').tap();
     await page.getByTestId(dialog).waitFor();
     await phone.check(dialog.replace('.', '-'), { within: dialog, frames: [[`${dialog}.card`, 16]] });
@@ -248,13 +258,18 @@ async function connectionBanner(phone: Phone) {
 }
 
 let app: App;
-const accounts = new Map<number, RichAccount>();
+/** Hindi runs longer and taller than English: the two narrow phones are checked in it too. */
+const RUNS = [
+  ...PHONE_WIDTHS.map((size) => ({ size, language: LANGUAGES[0] })),
+  ...PHONE_WIDTHS.filter(({ width }) => width <= 360).map((size) => ({ size, language: LANGUAGES[1] })),
+];
+const accounts = new Map<string, RichAccount>();
 before(async () => {
   app = await openApp('layout');
   await app.server.notify(LONG.noticeHeading, LONG.noticeText);
   await Promise.all(
-    PHONE_WIDTHS.map(async ({ width }, i) => {
-      accounts.set(width, await seedRichAccount(app.server, `98700000${String(i).padStart(2, '0')}`, PASSWORD));
+    RUNS.map(async ({ size, language }, i) => {
+      accounts.set(`${language.prefix}${size.width}`, await seedRichAccount(app.server, `98700000${String(i).padStart(2, '0')}`, PASSWORD));
     }),
   );
 });
@@ -298,21 +313,21 @@ test('the checks find a control off its card, a cut or overlapped text and a pag
   }
 });
 
-describe('every screen fits the phones people have', { concurrency: PHONE_WIDTHS.length }, () => {
-  for (const size of PHONE_WIDTHS) {
-    test(`${size.width}×${size.height}: nothing scrolls sideways, controls keep their margins, no text is cut or overlapped`, async () => {
-      const { page, connectionBannerShows, close } = await openPhone(app, size);
+describe('every screen fits the phones people have, in each language', { concurrency: PHONE_WIDTHS.length }, () => {
+  for (const { size, language } of RUNS) {
+    test(`${language.locale} ${size.width}×${size.height}: nothing scrolls sideways, controls keep their margins, no text is cut or overlapped`, async () => {
+      const { page, connectionBannerShows, close } = await openPhone(app, size, language.locale);
       try {
-        const phone = new Phone(page, size.width);
+        const phone = new Phone(page, size.width, language.texts, language.prefix);
         try {
           await guestScreens(phone, app.origin);
-          await signIn(phone, accounts.get(size.width)!);
+          await signIn(phone, accounts.get(`${language.prefix}${size.width}`)!);
           await accountScreens(phone);
           await phone.tab('home', 'home.card.0');
           await connectionBanner(phone);
         } catch (e) {
           // Where a step got stuck, for whoever reads the failure.
-          await page.screenshot({ path: path.join(ARTIFACTS, `layout-stuck-${size.width}.png`) });
+          await page.screenshot({ path: path.join(ARTIFACTS, `layout-${language.prefix}stuck-${size.width}.png`) });
           throw e;
         }
         assert.deepEqual(phone.faults, []);

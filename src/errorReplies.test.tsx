@@ -5,8 +5,7 @@ import { type Cell, OPERATIONS, type Operation, PICTURE, waitUntil } from '../te
 import { type FaultServer, startFaultServer } from '../test/faultServer';
 import { dashboardSettled, openRoute, renderApp } from '../test/renderApp';
 import { snackBar } from './common/snackBar';
-import { SESSION_ENDED } from './core/endSession';
-import { INTERNAL_SERVER_ERROR } from './core/error/ErrorHandler';
+import { en } from './core/language/en';
 import { LoadingController } from './core/LoadingController';
 import { Nav, navigationRef } from './core/route/Nav';
 import { LocalStorage } from './core/storage/LocalStorage';
@@ -73,7 +72,7 @@ const SIGNED_IN = OPERATIONS.filter((op) => !SIGN_IN.includes(op.name));
 const rows = (ops: readonly Operation[]) => ops.map((op) => [op.name, op.path, op] as const);
 
 describe.each([
-  ['a 500, signed in', true, SERVER_ERROR, `Error: ${INTERNAL_SERVER_ERROR}`],
+  ['a 500, signed in', true, SERVER_ERROR, `Error: ${en.internalServerError}`],
   ['a 401 to a guest', false, UNAUTHENTICATED, 'Error: Unauthenticated.'],
 ])('%s', (_, signed, refusal, shown) => {
   test.each(rows(signed ? OPERATIONS : AS_GUEST))('%s (%s) shows the check\'s snack bar once and changes nothing', async (__, path, operation) => {
@@ -106,7 +105,7 @@ test.each(rows(SIGN_IN.map((name) => OPERATIONS.find((op) => op.name === name) a
 );
 
 function expectSessionEnded(bars: readonly string[]): void {
-  expect(bars).toEqual([`Error: ${SESSION_ENDED}`]);
+  expect(bars).toEqual([`Error: ${en.sessionEnded}`]);
   expect(Nav.stack()).toEqual(['/login']);
   expect(navigationRef.canGoBack()).toBe(false);
   expect([store().read('token'), store().read('user'), store().read('phone_number')]).toEqual([undefined, undefined, REMEMBERED]);

@@ -7,7 +7,7 @@ import { dashboardSettled, openRoute, renderApp } from '../test/renderApp';
 import { SOURCES } from '../test/sources';
 import { snackBar } from './common/snackBar';
 import { config } from './config';
-import { INTERNAL_SERVER_ERROR } from './core/error/ErrorHandler';
+import { en } from './core/language/en';
 import { LoadingController } from './core/LoadingController';
 import { networkLimits } from './core/network/networkLimits';
 import { Nav, navigationRef } from './core/route/Nav';
@@ -161,7 +161,7 @@ test.each(FAULTS)('%s: every operation it applies to ends with the overlay hidde
   expect(seen.successMessages).toEqual(taken.map(() => 'Deposit proof received.'));
   const snackBars = new Set(seen.snackBars.map((bar) => bar.join(': ')));
   const ownSnackBars = [...replies, ...uploads].map((m) => m.operation.snackBar?.(outcomeOf(m.operation, fault)));
-  const expected = [...(fault === '202' ? [`Error: ${INTERNAL_SERVER_ERROR}`] : []), ...ownSnackBars.filter((bar) => bar !== undefined)];
+  const expected = [...(fault === '202' ? [`Error: ${en.internalServerError}`] : []), ...ownSnackBars.filter((bar) => bar !== undefined)];
   expect([...snackBars].sort()).toEqual([...new Set(expected)].sort());
 
   // Sign-out last of all: it leaves whatever the server does.

@@ -1,4 +1,5 @@
 import { parseJson } from './core/json/Json';
+import { en } from './core/language/en';
 import { MemoryBackend } from './core/storage/MemoryBackend';
 import { User } from './core/storage/User';
 
@@ -84,7 +85,7 @@ describe('a tab signed in as user 1 when the other tab', () => {
     await tab.settled();
 
     expect(tokenOf(tab)).toBe(expected.token);
-    expect(tab.snackBar.current?.message).toBe(expected.ended ? tab.endSession.SESSION_ENDED : undefined);
+    expect(tab.snackBar.current?.message).toBe(expected.ended ? en.sessionEnded : undefined);
     if (expected.ended) expect(new tab.store().read('user')).toBeUndefined();
     // Whatever the other tab stored stays stored: the tab that ended wrote nothing over it.
     await tab.store.flush();

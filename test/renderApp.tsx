@@ -4,6 +4,7 @@ import { MyApp } from '../src/MyApp';
 import { dialogs } from '../src/common/dialogs';
 import { snackBar } from '../src/common/snackBar';
 import { config } from '../src/config';
+import { startLanguage } from '../src/core/language/language';
 import { connectivity } from '../src/core/network/connectivity';
 import { Registry } from '../src/core/registry/Registry';
 import { Nav, navigationRef } from '../src/core/route/Nav';
@@ -24,6 +25,8 @@ type Options = {
   storeLoadMs?: number;
   /** Inside React's StrictMode, with the doubled renders and the mount, unmount and remount of development. */
   strict?: boolean;
+  /** The phone's preferred languages, most preferred first. */
+  preferredLanguages?: string[];
 };
 
 /** A backend whose every read takes `ms`, as a slow keystore's does. */
@@ -47,6 +50,7 @@ export async function renderApp<B extends StorageBackend = MemoryBackend>({
   stored = {},
   storeLoadMs,
   strict = false,
+  preferredLanguages = ['en-IN'],
   backend: given,
 }: Options & { /** The store's backend, for a test that reads what it keeps; in memory by default. */ backend?: B }) {
   config.apiBaseUrl = apiBaseUrl;
@@ -57,7 +61,8 @@ export async function renderApp<B extends StorageBackend = MemoryBackend>({
   const backend = given ?? (storeLoadMs === undefined ? new MemoryBackend() : new SlowBackend(storeLoadMs));
   for (const [key, value] of Object.entries(stored)) await backend.set(key, JSON.stringify(value));
   const loading = LocalStorage.open(backend);
-  if (storeLoadMs === undefined) await loading;
+  const language = startLanguage(preferredLanguages);
+  if (storeLoadMs === undefined) await Promise.all([loading, language]);
   const view = render(strict ? <StrictMode><MyApp /></StrictMode> : <MyApp />);
   await screen.findByTestId('splash');
   return { ...view, backend: backend as B };

@@ -7,6 +7,7 @@ import { CustomColor, ReadableColor } from '../constant/colors';
 import { s12_400, s14_400 } from '../constant/textStyles';
 import { useFormField } from './Form';
 import { dimmedWhilePressed, pressRipple } from './pressFeedback';
+import { texts } from '../core/language/language';
 
 type Props = {
   hint?: string;
@@ -57,7 +58,7 @@ export const AppTextField = observer(function AppTextField(props: Props) {
 
   const leading = isPassword ? <Image source={Assets['assets/lock.png']} style={styles.icon} /> : prefix;
   const trailing = isPassword ? (
-    <Pressable testID={testID && `${testID}.eye`} accessibilityRole="button" accessibilityLabel={obscured ? 'Show password' : 'Hide password'} onPress={() => setObscured(!obscured)}>
+    <Pressable testID={testID && `${testID}.eye`} accessibilityRole="button" accessibilityLabel={obscured ? texts().showPassword : texts().hidePassword} onPress={() => setObscured(!obscured)}>
       <Image
         testID={testID && `${testID}.eye.${obscured ? 'filled' : 'open'}`}
         source={Assets[obscured ? 'assets/eye_filled.png' : 'assets/eye.png']}
@@ -69,7 +70,7 @@ export const AppTextField = observer(function AppTextField(props: Props) {
   );
   const multiline = maxLines > 1;
   // Screen readers name the input by its hint; the password input, which has none, by what it holds.
-  const label = props.label ?? hint ?? (isPassword ? 'Password' : undefined);
+  const label = props.label ?? hint ?? (isPassword ? texts().password : undefined);
   const tappable = onTap !== undefined;
   const keyboard = keyboardKind(keyboardType, isPassword && obscured);
   const area = testID && `${testID}.area`;

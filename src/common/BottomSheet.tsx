@@ -3,6 +3,8 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomColor } from '../constant/colors';
 import { dialogs } from './dialogs';
+import { observer } from 'mobx-react-lite';
+import { texts } from '../core/language/language';
 
 const SLIDE_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
@@ -22,7 +24,7 @@ export function openBottomSheet(build: (close: () => void) => ReactNode, testID?
   );
 }
 
-function Sheet({ children, onClose, testID }: { children: ReactNode; onClose: () => void; testID?: string }) {
+const Sheet = observer(function Sheet({ children, onClose, testID }: { children: ReactNode; onClose: () => void; testID?: string }) {
   const { bottom } = useSafeAreaInsets();
   const [rise] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -31,13 +33,13 @@ function Sheet({ children, onClose, testID }: { children: ReactNode; onClose: ()
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [0, 300] });
   return (
     <View style={styles.root}>
-      <Pressable testID={testID && `${testID}.barrier`} accessibilityRole="button" accessibilityLabel="Close" style={styles.barrier} onPress={onClose} />
+      <Pressable testID={testID && `${testID}.barrier`} accessibilityRole="button" accessibilityLabel={texts().close} style={styles.barrier} onPress={onClose} />
       <Animated.View testID={testID} style={[styles.sheet, { paddingBottom: 12 + bottom, transform: [{ translateY }] }]}>
         {children}
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },

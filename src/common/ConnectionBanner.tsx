@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connectivity } from '../core/network/connectivity';
 import { CustomColor } from '../constant/colors';
 import { textStyle } from '../constant/textStyles';
-
-export const NO_CONNECTION = 'No connection to Zelvane';
+import { texts } from '../core/language/language';
 
 /**
  * A thin bar at the top while the service cannot be reached, taking its own room above the
@@ -21,7 +20,7 @@ export const ConnectionBanner = observer(function ConnectionBanner() {
       accessibilityLiveRegion="polite"
       style={[styles.bar, { paddingTop: top + 3 }]}
     >
-      <Text style={styles.text}>{NO_CONNECTION}</Text>
+      <Text style={styles.text}>{texts().noConnection}</Text>
     </View>
   );
 });

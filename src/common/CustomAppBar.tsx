@@ -5,17 +5,19 @@ import { Nav } from '../core/route/Nav';
 import { Assets } from '../constant/assets';
 import { CustomColor } from '../constant/colors';
 import { s20_500 } from '../constant/textStyles';
+import { observer } from 'mobx-react-lite';
+import { texts } from '../core/language/language';
 
 type Props = { title: string; actions?: ReactNode[] };
 
 /** The standard white app bar: centred title, trailing actions, back button when there is a way back. */
-export function CustomAppBar({ title, actions }: Props) {
+export const CustomAppBar = observer(function CustomAppBar({ title, actions }: Props) {
   const canGoBack = useNavigation().canGoBack();
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
         {canGoBack ? (
-          <Pressable testID="appBar.back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={16} onPress={Nav.back} style={styles.back}>
+          <Pressable testID="appBar.back" accessibilityRole="button" accessibilityLabel={texts().back} hitSlop={16} onPress={Nav.back} style={styles.back}>
             <Image source={Assets['assets/arrow.png']} style={styles.arrow} resizeMode="contain" />
           </Pressable>
         ) : null}
@@ -26,7 +28,7 @@ export function CustomAppBar({ title, actions }: Props) {
       <View style={[styles.side, styles.actions]}>{actions}</View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

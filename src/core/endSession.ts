@@ -3,8 +3,7 @@ import { otherTabs } from './otherTabs';
 import { Registry } from './registry/Registry';
 import { Nav } from './route/Nav';
 import { LocalStorage } from './storage/LocalStorage';
-
-export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+import { texts } from './language/language';
 
 /**
  * Ends the session on this device, the one way every ending takes (sign-out, the server no
@@ -21,7 +20,7 @@ export function endSessionHere(): void {
 
 function endWithWord(): void {
   endSessionHere();
-  showSnackBar(SESSION_ENDED, 'Error');
+  showSnackBar(texts().sessionEnded, texts().error);
 }
 
 /** The session ended without the user asking (the server refused its token): it ends here, with one word to the user, and the other tabs look. */

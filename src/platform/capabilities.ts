@@ -51,6 +51,12 @@ export type LocalAuthentication = {
   unlock(title: string): Promise<boolean>;
 };
 
+/** The phone's preferred languages, most preferred first, as BCP 47 tags. */
+export type PreferredLanguages = () => string[];
+
+/** Tells the platform which language the app's texts are in now. */
+export type MarkPageLanguage = (language: string) => void;
+
 /**
  * The other tabs of this browser. A tell says only that this tab's session changed (the
  * token never goes on the channel: any script of the origin may listen or speak there); a

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { snackBar } from '../common/snackBar';
-import { CAMERA_REFUSED, pickImage } from './pickImage';
+import { en } from '../core/language/en';
+import { pickImage } from './pickImage';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -31,7 +32,7 @@ test('a refused camera opens nothing and says how to allow it', async () => {
   permission.mockResolvedValue(granted(false));
   await expect(pickImage('camera')).resolves.toBeUndefined();
   expect(camera).not.toHaveBeenCalled();
-  expect(snackBar.current).toMatchObject({ title: 'Camera', message: CAMERA_REFUSED });
+  expect(snackBar.current).toMatchObject({ title: 'Camera', message: en.cameraRefused });
 });
 
 test('the gallery needs no permission and gives the chosen picture', async () => {

@@ -3,13 +3,12 @@ import { showSnackBar } from '../common/snackBar';
 import type { PickImage } from './capabilities';
 import { nativeFile } from './nativeFile';
 import { pickGalleryImage } from './pickGalleryImage';
-
-export const CAMERA_REFUSED = 'Allow Zelvane to use the camera in your phone settings to take a picture.';
+import { texts } from '../core/language/language';
 
 /** The phone's camera or photo library; none when the user cancels. No size or quality limit is asked for. */
 export const pickImage: PickImage = async (source) => {
   if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) {
-    showSnackBar(CAMERA_REFUSED, 'Camera');
+    showSnackBar(texts().cameraRefused, texts().camera);
     return undefined;
   }
   if (source === 'gallery') return (await pickGalleryImage())?.file;

@@ -1,6 +1,7 @@
 import { snackBar } from '../common/snackBar';
+import { en } from '../core/language/en';
 import { copyText } from './clipboard';
-import { COPIED, NOT_COPIED, shareText } from './shareText.web';
+import { shareText } from './shareText.web';
 
 jest.mock('./clipboard', () => ({ copyText: jest.fn() }));
 const copy = jest.mocked(copyText);
@@ -49,11 +50,11 @@ test.each([
   copy.mockResolvedValue(true);
   await shareText(TEXT);
   expect(copy.mock.calls).toEqual([[TEXT]]);
-  expect(snackBar.current).toMatchObject(COPIED);
+  expect(snackBar.current).toMatchObject({ title: en.copied, message: en.invitationCopied });
 });
 
 test('a copy that fails says so instead of claiming it worked', async () => {
   copy.mockResolvedValue(false);
   await shareText(TEXT);
-  expect(snackBar.current).toMatchObject(NOT_COPIED);
+  expect(snackBar.current).toMatchObject({ title: en.error, message: en.invitationNotShared });
 });

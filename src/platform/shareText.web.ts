@@ -1,10 +1,8 @@
 import { showSnackBar } from '../common/snackBar';
+import { texts } from '../core/language/language';
 import { log } from '../core/log';
 import type { ShareText } from './capabilities';
 import { copyText } from './clipboard';
-
-export const COPIED = { title: 'Copied', message: 'Your browser cannot share, so the invitation is on your clipboard: paste it wherever you like.' };
-export const NOT_COPIED = { title: 'Error', message: 'Your browser could neither share nor copy the invitation.' };
 
 // Browsers reject with DOMExceptions, which are not always Errors; their name tells the kind.
 const reason = (e: unknown) => (typeof e === 'object' && e !== null && 'name' in e ? String(e.name) : String(e));
@@ -29,6 +27,6 @@ export const shareText: ShareText = async (text) => {
   } catch (e) {
     log('copy failed', reason(e));
   }
-  const { message, title } = copied ? COPIED : NOT_COPIED;
-  showSnackBar(message, title);
+  if (copied) showSnackBar(texts().invitationCopied, texts().copied);
+  else showSnackBar(texts().invitationNotShared, texts().error);
 };

@@ -3,9 +3,9 @@ import { sessionEnded } from '../endSession';
 import { parseJson } from '../json/Json';
 import { firstMemberText } from '../json/firstMember';
 import { type ApiResponse, ApiFailure } from '../network/ApiResponse';
+import { texts } from '../language/language';
 import { LocalStorage } from '../storage/LocalStorage';
 
-export const INTERNAL_SERVER_ERROR = 'Internal Server Error: The server encountered a condition it cannot handle.';
 // 429 carries the wait before another try, which only the server's message can say.
 const MESSAGE_STATUSES = new Set([400, 401, 404, 422, 429]);
 
@@ -42,7 +42,7 @@ export const ErrorHandler = {
     if (message === undefined) throw new ApiFailure(response.status);
     if (isPassingStatus(response.status)) return response;
     if (!current) throw new ApiFailure(response.status);
-    if (announce) showSnackBar(MESSAGE_STATUSES.has(response.status ?? 0) ? message : INTERNAL_SERVER_ERROR, 'Error');
+    if (announce) showSnackBar(MESSAGE_STATUSES.has(response.status ?? 0) ? message : texts().internalServerError, texts().error);
     throw new ApiFailure(response.status);
   },
 };

@@ -3,9 +3,9 @@ import { type JsonValue, parseJson, stringifyJson } from '../json/Json';
 import { DamagedEntry, type StorageBackend } from './StorageBackend';
 import { User } from './User';
 
-/** The four entries of the account, and the app lock's setting ("on" while it is on). */
-export type StoreKey = 'token' | 'user' | 'phone_number' | 'password' | 'app_lock';
-const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password', 'app_lock'];
+/** The four entries of the account, the app lock's setting ("on" while it is on), and the phone's language. */
+export type StoreKey = 'token' | 'user' | 'phone_number' | 'password' | 'app_lock' | 'language';
+const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password', 'app_lock', 'language'];
 /** The signed-in session's entries: the token first, so a stored token always has its record. */
 const SESSION_KEYS: readonly StoreKey[] = ['token', 'user'];
 

@@ -8,7 +8,7 @@ import { dashboardSettled, renderApp, stack } from '../../../test/renderApp';
 import { drain, until } from '../../../test/settle';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { MemoryBackend } from '../../core/storage/MemoryBackend';
-import { UNLOCK_PROMPT } from './controller/AppLock';
+import { en } from '../../core/language/en';
 
 const server = contentServerPerFile();
 afterEach(() => jest.restoreAllMocks());
@@ -58,7 +58,7 @@ test('a cold start with the lock on: the lock screen after the splash, no accoun
   expect(lock.promptOpen).toBe(false);
 
   await pressUnlock();
-  expect(lock.prompts).toEqual([UNLOCK_PROMPT]);
+  expect(lock.prompts).toEqual([en.unlockPrompt]);
   await lock.answer('cancel');
   await drain(300);
   expect(screen.getByTestId('lock')).toBeTruthy();
@@ -71,7 +71,7 @@ test('a cold start with the lock on: the lock screen after the splash, no accoun
   await screen.findByTestId('dashboard');
   expect(screen.queryByTestId('lock')).toBeNull();
   expect(isHiddenFromAccessibility(screen.getByTestId('header.balance'))).toBe(false);
-  expect(lock.prompts).toEqual([UNLOCK_PROMPT, UNLOCK_PROMPT]);
+  expect(lock.prompts).toEqual([en.unlockPrompt, en.unlockPrompt]);
   await dashboardSettled();
 });
 
@@ -161,7 +161,7 @@ describe('the switch on the profile page', () => {
     expect(switchedOn()).toBe(false);
 
     await act(async () => fireEvent(appLockSwitch(), 'valueChange', true));
-    expect(lock.prompts).toEqual([UNLOCK_PROMPT]);
+    expect(lock.prompts).toEqual([en.unlockPrompt]);
     await lock.answer('cancel');
     expect(switchedOn()).toBe(false);
     expect(new LocalStorage().read('app_lock')).toBeUndefined();
@@ -202,5 +202,5 @@ test('sign-out turns the lock off: the next start opens without it', async () =>
   await renderApp({ apiBaseUrl: server.baseUrl, backend });
   await until(() => stack()[0] === '/dashBoard', 'the splash to hand over', 5_000);
   expect(screen.queryByTestId('lock')).toBeNull();
-  expect(lock.prompts).toEqual([UNLOCK_PROMPT]);
+  expect(lock.prompts).toEqual([en.unlockPrompt]);
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppBackground } from '../../common/AppBackground';
+import { whenLanguageReady } from '../../core/language/language';
 import { Nav } from '../../core/route/Nav';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { Assets } from '../../constant/assets';
@@ -16,15 +17,16 @@ function shownForMs(): number {
 
 /**
  * The logo on the gradient for three seconds, then the dashboard in its place; on a slow
- * keystore not before the store has loaded, since the dashboard reads it as it opens, and
- * with the app lock on not before the user has unlocked, so no account figure is drawn first.
+ * keystore not before the store has loaded, since the dashboard reads it as it opens, nor
+ * before the texts of the language chosen are in; and with the app lock on not before the
+ * user has unlocked, so no account figure is drawn first.
  */
 export function SplashScreen() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let left = false;
     const shown = new Promise<void>((resolve) => (timer = setTimeout(resolve, Math.max(0, SPLASH_MS - shownForMs()))));
-    void Promise.all([shown, LocalStorage.whenLoaded()]).then(async () => {
+    void Promise.all([shown, LocalStorage.whenLoaded(), whenLanguageReady()]).then(async () => {
       if (left) return;
       await AppLock.to.opened();
       if (left) return;

@@ -1,18 +1,16 @@
 import { dialogs } from '../../common/dialogs';
 import { Nav } from '../../core/route/Nav';
+import { texts } from '../../core/language/language';
 import { deferredScreen } from '../deferredScreen';
 
 // Only a guest's tap shows it, so in the browser its code comes with the deferred screens'.
 const LoginAlert = deferredScreen(() => import('./LoginAlert').then((m) => m.LoginAlert));
-
-const TITLE = 'Login Required';
 
 /** Asks a guest to sign in; a tap outside does not close it. Returns at once. */
 export function LoginDialog(): void {
   dialogs.open(
     (close) => (
       <LoginAlert
-        title={TITLE}
         onLogin={() => {
           dialogs.closeAll();
           Nav.resetTo('/login');
@@ -20,6 +18,6 @@ export function LoginDialog(): void {
         onCancel={close}
       />
     ),
-    TITLE,
+    texts().loginRequired,
   );
 }

@@ -8,6 +8,7 @@ import { Nav } from '../../../core/route/Nav';
 import { User } from '../../../core/storage/User';
 import { logAccount, logMarker } from './accountLog';
 import { storeSignedInUser } from './storeSignedInUser';
+import { texts } from '../../../core/language/language';
 
 /** The registration screen; nothing of it is stored. */
 export class RegisterClr extends Controller {
@@ -36,7 +37,7 @@ export class RegisterClr extends Controller {
   /** "Sign Up Account" once the inputs shown have passed their checks. */
   signUp(): void {
     if (!this.termsAccepted) {
-      showSnackBar('Accept term and privacy & policy', 'Error');
+      showSnackBar(texts().acceptTerms, texts().error);
       return;
     }
     void this.registerUser();

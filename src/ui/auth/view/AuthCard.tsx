@@ -4,6 +4,8 @@ import { AppBackground } from '../../../common/AppBackground';
 import { Nav } from '../../../core/route/Nav';
 import { Assets } from '../../../constant/assets';
 import { CustomColor } from '../../../constant/colors';
+import { observer } from 'mobx-react-lite';
+import { texts } from '../../../core/language/language';
 
 type Props = {
   testID: string;
@@ -13,7 +15,7 @@ type Props = {
 };
 
 /** The white card centred on the gradient that the account screens are drawn in. */
-export function AuthCard({ testID, closable, children }: Props) {
+export const AuthCard = observer(function AuthCard({ testID, closable, children }: Props) {
   return (
     <View style={styles.page} testID={testID}>
       <AppBackground>
@@ -24,7 +26,7 @@ export function AuthCard({ testID, closable, children }: Props) {
               <Pressable
                 testID={`${testID}.close`}
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={texts().close}
                 hitSlop={8}
                 onPress={() => Nav.resetTo('/dashBoard')}
                 style={styles.close}
@@ -37,7 +39,7 @@ export function AuthCard({ testID, closable, children }: Props) {
       </AppBackground>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -12,6 +12,7 @@ import { AuthLink } from './AuthLink';
 import { PasswordField } from './PasswordField';
 import { PhoneField } from './PhoneField';
 import { TickBox } from './TickBox';
+import { texts } from '../../../core/language/language';
 
 /** "/login": number and password, "Remember me", the forgot-password text and the way to registration. */
 export const Login = observer(function Login() {
@@ -25,23 +26,23 @@ export const Login = observer(function Login() {
   return (
     <AuthCard testID="login" closable>
       <Form state={form}>
-        <Text style={[s20_500, styles.title]}>Sign In Account</Text>
+        <Text style={[s20_500, styles.title]}>{texts().signInTitle}</Text>
         <PhoneField testID="login.phone" controller={clr.phoneInput} />
         <PasswordField testID="login.password" controller={clr.passwordInput} onSubmit={submit} />
         <View style={styles.row}>
-          <TickBox testID="login.remember" label="Remember me" value={clr.rememberMe} onChange={(v) => clr.remember(v)} />
-          <Text style={s12_400}>Remember me</Text>
+          <TickBox testID="login.remember" label={texts().rememberMe} value={clr.rememberMe} onChange={(v) => clr.remember(v)} />
+          <Text style={s12_400}>{texts().rememberMe}</Text>
           <View style={styles.spring} />
-          <AuthLink testID="login.forgot" text="Forgot Password?" onPress={() => void clr.forgotUser()} />
+          <AuthLink testID="login.forgot" text={texts().forgotPasswordLink} onPress={() => void clr.forgotUser()} />
         </View>
         <AppButton
           testID="login.submit"
-          text="Sign in Account"
+          text={texts().signInButton}
           width={356}
           onPressed={submit}
         />
         <Text style={[s12_400, styles.centred]}>
-          If you have no account <AuthLink testID="login.signUp" text="Sign Up" onPress={() => Nav.push('/register')} />
+          {texts().noAccount}<AuthLink testID="login.signUp" text={texts().signUp} onPress={() => Nav.push('/register')} />
         </Text>
       </Form>
     </AuthCard>

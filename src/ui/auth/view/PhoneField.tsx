@@ -5,13 +5,15 @@ import { Assets } from '../../../constant/assets';
 import { CustomColor } from '../../../constant/colors';
 import { s14_400 } from '../../../constant/textStyles';
 import { validateMobileNumber } from '../controller/accountRules';
+import { observer } from 'mobx-react-lite';
+import { texts } from '../../../core/language/language';
 
 /** The mobile number with the Indian flag and "+91" before it; the code is shown, never sent. */
-export function PhoneField({ controller, testID }: { controller: TextEditingController; testID: string }) {
+export const PhoneField = observer(function PhoneField({ controller, testID }: { controller: TextEditingController; testID: string }) {
   return (
     <AppTextField
       testID={testID}
-      hint="Mobile Number"
+      hint={texts().mobileNumber}
       controller={controller}
       keyboardType="phone-pad"
       prefix={<CountryCode />}
@@ -22,7 +24,7 @@ export function PhoneField({ controller, testID }: { controller: TextEditingCont
       filled={false}
     />
   );
-}
+});
 
 function CountryCode() {
   return (

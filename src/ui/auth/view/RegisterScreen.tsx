@@ -13,6 +13,7 @@ import { AuthLink } from './AuthLink';
 import { PasswordField } from './PasswordField';
 import { PhoneField } from './PhoneField';
 import { TickBox } from './TickBox';
+import { texts } from '../../../core/language/language';
 
 /** "/register": the login inputs plus an optional referral code and the terms tick. */
 export const RegisterScreen = observer(function RegisterScreen() {
@@ -24,16 +25,16 @@ export const RegisterScreen = observer(function RegisterScreen() {
   return (
     <AuthCard testID="register" closable>
       <Form state={form}>
-        <Text style={[s20_500, styles.centred]}>Register</Text>
+        <Text style={[s20_500, styles.centred]}>{texts().registerTitle}</Text>
         <PhoneField testID="register.phone" controller={clr.phoneInput} />
         <PasswordField testID="register.password" controller={clr.passwordInput} onSubmit={submit} />
         <View style={styles.start}>
-          <AuthLink testID="register.referralToggle" text="Have an Referral Code?" onPress={() => clr.enableReferral()} />
+          <AuthLink testID="register.referralToggle" text={texts().haveReferralCode} onPress={() => clr.enableReferral()} />
         </View>
         {clr.referralEnabled ? (
           <AppTextField
             testID="register.referral"
-            hint="Enter the Referral Code"
+            hint={texts().referralCodeHint}
             controller={clr.referralInput}
             validator={validateReferralCode}
             onSubmit={submit}
@@ -44,21 +45,23 @@ export const RegisterScreen = observer(function RegisterScreen() {
           />
         ) : null}
         <View style={styles.row}>
-          <TickBox testID="register.terms" label="I agree to Terms & Privacy Policy" value={clr.termsAccepted} onChange={(v) => clr.acceptTerm(v)} />
+          <TickBox testID="register.terms" label={texts().agreeLabel} value={clr.termsAccepted} onChange={(v) => clr.acceptTerm(v)} />
           <Text style={[s12_400, styles.agreement]}>
-            I agree to <AuthLink testID="register.termsLink" text="Terms" onPress={() => Nav.push('/term')} />
-            {' & '}
-            <AuthLink testID="register.policyLink" text="Privacy Policy" onPress={() => Nav.push('/policy')} />
+            {texts().agreeBefore}
+            <AuthLink testID="register.termsLink" text={texts().terms} onPress={() => Nav.push('/term')} />
+            {texts().agreeAnd}
+            <AuthLink testID="register.policyLink" text={texts().privacyPolicy} onPress={() => Nav.push('/policy')} />
+            {texts().agreeAfter}
           </Text>
         </View>
         <AppButton
           testID="register.submit"
-          text="Sign Up Account"
+          text={texts().signUpButton}
           width={356}
           onPressed={submit}
         />
         <Text style={[s12_400, styles.centred]}>
-          If you have an account <AuthLink testID="register.signIn" text="Sign In" onPress={Nav.back} />
+          {texts().haveAccount}<AuthLink testID="register.signIn" text={texts().signIn} onPress={Nav.back} />
         </Text>
       </Form>
     </AuthCard>

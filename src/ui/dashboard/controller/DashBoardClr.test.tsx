@@ -8,7 +8,8 @@ import { Nav } from '../../../core/route/Nav';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { User } from '../../../core/storage/User';
 import { ExchangePrices } from '../exchange/controller/ExchangePrices';
-import { DashBoardClr, REDEEMED_MESSAGE } from './DashBoardClr';
+import { en } from '../../../core/language/en';
+import { DashBoardClr } from './DashBoardClr';
 
 let server: ContentServer;
 beforeAll(async () => {
@@ -106,7 +107,7 @@ test('updateUser replaces the record whole, stores it and redraws the header', a
 
 describe('redeem', () => {
   test.each([
-    ['201 without a message', { status: 201, body: json({ status: 'ok', wallet_amount: '5.00' }) }, REDEEMED_MESSAGE],
+    ['201 without a message', { status: 201, body: json({ status: 'ok', wallet_amount: '5.00' }) }, en.rewardsRedeemed],
     ['200 with a message', { status: 200, body: json({ message: '$5.00 of rewards has been moved to your wallet.' }) }, '$5.00 of rewards has been moved to your wallet.'],
   ])('answered %s: the success screen, a profile refresh, and "Done" back to the dashboard alone', async (_, reply, message) => {
     server.set('/rewards-redeem', reply);

@@ -11,9 +11,7 @@ import { HelpData } from '../model/HelpData';
 import { HomeData } from '../model/HomeData';
 import { errorText } from '../../../core/errorText';
 import { isSuccessStatus } from '../../../core/network/ApiResponse';
-
-export const REDEEMED_MESSAGE =
-  'Your Rewards has been successfully transferred. Please wait for 5 minutes to reflect in main wallet. OR you can ask Customer Support.';
+import { texts } from '../../../core/language/language';
 
 /** What the dashboard's screens share: the user's record, the home content and the help content. */
 export class DashBoardClr extends Controller {
@@ -97,7 +95,7 @@ export class DashBoardClr extends Controller {
       const { status, body } = await live(new ApiRequest().get('/rewards-redeem'));
       if (!isSuccessStatus(status)) return;
       void this.getUser();
-      const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : REDEEMED_MESSAGE;
+      const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : texts().rewardsRedeemed;
       Nav.push('/success', { transactionNo: '', message, onDone: () => Nav.backToFirst() });
     });
   }

@@ -4,8 +4,7 @@ import { log } from '../../../core/log';
 import { parseDecimal } from '../../../utils/parseDecimal';
 import type { ExchangePrices } from '../exchange/controller/ExchangePrices';
 import type { DashBoardClr } from './DashBoardClr';
-
-export const REWARDS_UNDER_MINIMUM = 'Your Rewards point is less than minimum reward amount ';
+import { texts } from '../../../core/language/language';
 
 /**
  * "Redeem Now": the points against the platform's minimum, in the app alone; below it
@@ -16,7 +15,7 @@ export function redeemRewards(dash: DashBoardClr, prices: ExchangePrices): void 
   const points = parseDecimal(amountText(dash.user.reward_amount));
   const minimum = parseDecimal(prices.platformPrices.data?.reward_redeem ?? '0');
   if (points !== undefined && minimum !== undefined && points.compare(minimum) < 0) {
-    queueSnackBar(REWARDS_UNDER_MINIMUM, 'Warning');
+    queueSnackBar(texts().rewardsUnderMinimum, texts().warning);
     return;
   }
   if (points === undefined || minimum === undefined) log('rewards not comparable with the minimum');

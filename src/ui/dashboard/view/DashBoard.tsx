@@ -12,10 +12,13 @@ import { DashBoardClr } from '../controller/DashBoardClr';
 import { Exchange } from '../exchange/view/Exchange';
 import { Home } from '../home/view/Home';
 import { Help, History, ProfileTab } from './deferredTabs';
+import { observer } from 'mobx-react-lite';
+import { texts } from '../../../core/language/language';
+import type { TextKey } from '../../../core/language/en';
 
 type Tab = {
   id: string;
-  label: string;
+  label: TextKey;
   icon: AssetName;
   view: ComponentType;
   /** A guest who taps it is asked to sign in instead. */
@@ -25,25 +28,25 @@ type Tab = {
 const ICON_SIZE = 24;
 
 const TABS: readonly Tab[] = [
-  { id: 'home', label: 'Home', icon: 'assets/tab_home.png', view: Home, needsAccount: false },
+  { id: 'home', label: 'tabHome', icon: 'assets/tab_home.png', view: Home, needsAccount: false },
   {
     id: 'history',
-    label: 'History',
+    label: 'tabHistory',
     icon: 'assets/tab_history.png',
     view: History,
     needsAccount: true,
   },
   {
     id: 'exchange',
-    label: 'Exchange',
+    label: 'tabExchange',
     icon: 'assets/tab_exchange.png',
     view: Exchange,
     needsAccount: false,
   },
-  { id: 'help', label: 'Help', icon: 'assets/tab_help.png', view: Help, needsAccount: false },
+  { id: 'help', label: 'tabHelp', icon: 'assets/tab_help.png', view: Help, needsAccount: false },
   {
     id: 'profile',
-    label: 'Profile',
+    label: 'tabProfile',
     icon: 'assets/tab_profile.png',
     view: ProfileTab,
     needsAccount: true,
@@ -81,7 +84,7 @@ export function DashBoard() {
 // Below this width for each tab, "Exchange" in the 14-point style would lose its last letters.
 const NARROW_TAB = 72;
 
-function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+const BottomBar = observer(function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const { bottom } = useSafeAreaInsets();
   const label = useWindowDimensions().width / TABS.length < NARROW_TAB ? s12_400 : s14_400;
   return (
@@ -103,14 +106,14 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index:
             <Image source={Assets[tab.icon]} style={[styles.icon, { tintColor: tint }]} />
             {/* On a narrow phone with large text Android shrinks a label to its fifth of the bar; it never wraps. */}
             <Text testID={`dashboard.tab.${tab.id}.label`} numberOfLines={1} adjustsFontSizeToFit style={[label, { color }]}>
-              {tab.label}
+              {texts()[tab.label]}
             </Text>
           </Pressable>
         );
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColor.white },

@@ -10,6 +10,7 @@ import { s14_500, s16_500, s25_700 } from '../../../constant/textStyles';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { redeemRewards } from '../controller/redeemRewards';
 import { ExchangePrices } from '../exchange/controller/ExchangePrices';
+import { texts } from '../../../core/language/language';
 
 /** The user's reward points, the platform's minimum to redeem them and "Redeem Now", with the bow beneath. */
 export const RewardCard = observer(function RewardCard() {
@@ -19,14 +20,14 @@ export const RewardCard = observer(function RewardCard() {
   return (
     <View testID="reward.card" style={styles.holder}>
       <LinearGradient colors={[CustomColor.brandCyan, CustomColor.brandGreen]} start={LEFT} end={RIGHT} style={styles.card}>
-        <Text style={[s16_500, styles.white]}>Your Points</Text>
+        <Text style={[s16_500, styles.white]}>{texts().yourPoints}</Text>
         <View style={styles.pointsRow}>
           <Image source={Assets['assets/gift.png']} style={styles.gift} />
           <Text testID="reward.points" style={[s25_700, styles.white, styles.points]}>{`$${amountText(dash.user.reward_amount)}`}</Text>
         </View>
         <MinimumLine prices={prices} />
         <Pressable testID="reward.redeem" accessibilityRole="button" onPress={() => redeemRewards(dash, prices)} style={styles.redeem}>
-          <Text style={[s14_500, styles.cyan]}>Redeem Now</Text>
+          <Text style={[s14_500, styles.cyan]}>{texts().redeemNow}</Text>
         </Pressable>
       </LinearGradient>
       <Image testID="reward.bow" source={Assets['assets/bow.png']} style={styles.bow} />
@@ -37,10 +38,10 @@ export const RewardCard = observer(function RewardCard() {
 /** Follows the platform prices on its own, so a new minimum redraws this line alone. */
 const MinimumLine = observer(function MinimumLine({ prices }: { prices: ExchangePrices }) {
   // Until the prices have arrived the minimum is not known, so it is not shown as a figure.
-  const minimum = prices.platformPrices.data?.reward_redeem ?? '…';
+  const minimum = prices.platformPrices.data?.reward_redeem ?? texts().unknownFigure;
   return (
     <View style={styles.band}>
-      <Text testID="reward.minimum" style={[s14_500, styles.green]}>{`You can Withdraw minimum amount of $${minimum}`}</Text>
+      <Text testID="reward.minimum" style={[s14_500, styles.green]}>{texts().redeemMinimum(minimum)}</Text>
     </View>
   );
 });

@@ -9,9 +9,11 @@ import { s14_400, s14_500 } from '../../../constant/textStyles';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { AppBackground } from '../../../common/AppBackground';
 import { AppButton } from '../../../common/AppButton';
+import { observer } from 'mobx-react-lite';
+import { texts } from '../../../core/language/language';
 
 /** The confirmation that ends a money or account action; "Done" runs what the caller chose. */
-export function SuccessScreen() {
+export const SuccessScreen = observer(function SuccessScreen() {
   const { onDone, message, transactionNo } = useRoute<RouteProp<RouteParams, '/success'>>().params;
   // Every build refreshes the user's record, so balances shown after "Done" are current.
   useEffect(() => {
@@ -25,20 +27,20 @@ export function SuccessScreen() {
             <Image testID="success.tick" source={Assets['assets/tick.png']} style={styles.tick} />
             {transactionNo ? (
               <Text testID="success.transactionNo" style={[s14_400, styles.grey]}>
-                {'Transaction No: '}
+                {texts().transactionNoLabel}
                 <Text style={s14_500}>{transactionNo}</Text>
               </Text>
             ) : null}
             <Text testID="success.message" style={[s14_400, styles.grey]}>
               {message}
             </Text>
-            <AppButton testID="success.done" text="Done" width={356} onPressed={onDone} />
+            <AppButton testID="success.done" text={texts().done} width={356} onPressed={onDone} />
           </View>
         </View>
       </AppBackground>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

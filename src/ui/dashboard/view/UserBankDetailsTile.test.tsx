@@ -4,7 +4,7 @@ import { openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { until } from '../../../../test/settle';
 import { Assets } from '../../../constant/assets';
 import { DashBoardClr } from '../controller/DashBoardClr';
-import { RUNNING_TEXT_FALLBACK, TAGLINE } from './UserBankDetailsTile';
+import { en } from '../../../core/language/en';
 
 let server: ContentServer;
 beforeAll(async () => {
@@ -31,7 +31,7 @@ test.each([
 ] as const)('%s on %s reads %s', async (_, tab, name, stored) => {
   await openHeader(tab, stored);
   expect(screen.getByTestId('header.name')).toHaveTextContent(name, { exact: true });
-  expect(screen.getByText(TAGLINE)).toBeTruthy();
+  expect(screen.getByText(en.tagline)).toBeTruthy();
 });
 
 test('a user record without a phone number reads "+91" alone', async () => {
@@ -98,7 +98,7 @@ test('a guest: the bell and every shortcut ask to sign in; the rewards do nothin
 describe('the running text', () => {
   test.each([
     ['animation_text 1 with a text', 'runs it', 'Payouts at 10', { text: 'Payouts at 10', animation_text: num('1') }],
-    ['animation_text 1 without a text', 'runs the fixed words', RUNNING_TEXT_FALLBACK, { text: null, animation_text: num('1') }],
+    ['animation_text 1 without a text', 'runs the fixed words', en.runningTextFallback, { text: null, animation_text: num('1') }],
     ['animation_text 0', 'shows none', null, { animation_text: num('0') }],
     ['animation_text 2', 'shows none', null, { animation_text: num('2') }],
     ['no animation_text', 'shows none', null, { animation_text: null }],

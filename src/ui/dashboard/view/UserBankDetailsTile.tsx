@@ -12,17 +12,16 @@ import { DashBoardClr } from '../controller/DashBoardClr';
 import { runsText } from '../model/HomeData';
 import { LoginDialog } from '../../../utils/extensions/LoginDialog';
 import { RunningText } from '../../../common/RunningText';
-
-export const TAGLINE = 'Your Trusted Partner for Currency Exchange';
-export const RUNNING_TEXT_FALLBACK = 'Working on after 12 days 18 dec';
+import { texts } from '../../../core/language/language';
+import type { TextKey } from '../../../core/language/en';
 
 type AccountRoute = '/notification' | '/deposit' | '/withdraw' | '/bankAccount' | '/inviteEarning';
 
-const SHORTCUTS: readonly { id: string; label: string; icon: AssetName; route: AccountRoute }[] = [
-  { id: 'deposit', label: 'Deposit', icon: 'assets/wallet_7.png', route: '/deposit' },
-  { id: 'withdraw', label: 'Withdraw', icon: 'assets/wallet-to-bank-icon.png', route: '/withdraw' },
-  { id: 'banks', label: 'Banks', icon: 'assets/bank-black.png', route: '/bankAccount' },
-  { id: 'invite', label: 'Invite', icon: 'assets/group-presentation1.png', route: '/inviteEarning' },
+const SHORTCUTS: readonly { id: string; label: TextKey; icon: AssetName; route: AccountRoute }[] = [
+  { id: 'deposit', label: 'shortcutDeposit', icon: 'assets/wallet_7.png', route: '/deposit' },
+  { id: 'withdraw', label: 'shortcutWithdraw', icon: 'assets/wallet-to-bank-icon.png', route: '/withdraw' },
+  { id: 'banks', label: 'shortcutBanks', icon: 'assets/bank-black.png', route: '/bankAccount' },
+  { id: 'invite', label: 'shortcutInvite', icon: 'assets/group-presentation1.png', route: '/inviteEarning' },
 ];
 
 const signedIn = () => new LocalStorage().token() !== undefined;
@@ -49,7 +48,7 @@ type ClrProps = { clr: DashBoardClr };
 
 const Banner = observer(function Banner({ clr, showPhone }: ClrProps & { showPhone: boolean }) {
   const account = clr.user.user;
-  const name = !signedIn() ? 'Guest User' : showPhone ? `+91${account?.phone_number ?? ''}` : 'Welcome to Zelvane';
+  const name = !signedIn() ? texts().guestUser : showPhone ? `+91${account?.phone_number ?? ''}` : texts().welcome;
   const picture = typeof account?.image_url === 'string' && account.image_url !== '' ? account.image_url : undefined;
   return (
     <LinearGradient colors={horizontalGradient.colors} start={horizontalGradient.start} end={horizontalGradient.end} style={styles.banner}>
@@ -59,9 +58,9 @@ const Banner = observer(function Banner({ clr, showPhone }: ClrProps & { showPho
           <Text testID="header.name" numberOfLines={1} style={[s16_500, styles.white]}>
             {name}
           </Text>
-          <Text style={[s10_400, styles.white]}>{TAGLINE}</Text>
+          <Text style={[s10_400, styles.white]}>{texts().tagline}</Text>
         </View>
-        <Pressable testID="header.bell" accessibilityRole="button" accessibilityLabel="Notifications" hitSlop={8} onPress={() => openForAccount('/notification')}>
+        <Pressable testID="header.bell" accessibilityRole="button" accessibilityLabel={texts().notifications} hitSlop={8} onPress={() => openForAccount('/notification')}>
           <Image source={Assets['assets/bell.png']} style={styles.bell} />
         </Pressable>
       </View>
@@ -91,7 +90,7 @@ const BalanceCard = observer(function BalanceCard({ clr }: ClrProps) {
     <View style={styles.card}>
       <View style={styles.balanceRow}>
         <View style={styles.amountColumn}>
-          <Text style={[s12_400, styles.grey]}>Your Balance</Text>
+          <Text style={[s12_400, styles.grey]}>{texts().yourBalance}</Text>
           <View style={styles.amountRow}>
             <Image source={Assets['assets/doller.png']} style={styles.amountIcon} />
             <Text testID="header.balance" style={[s16_500, styles.amount]}>{`$${amountText(wallet_amount)}`}</Text>
@@ -99,7 +98,7 @@ const BalanceCard = observer(function BalanceCard({ clr }: ClrProps) {
         </View>
         <View style={styles.verticalDivider} />
         <Pressable testID="header.rewards" accessibilityRole="button" disabled={!openRewards} onPress={openRewards} style={styles.amountColumn}>
-          <Text style={[s12_400, styles.grey]}>Rewards</Text>
+          <Text style={[s12_400, styles.grey]}>{texts().rewards}</Text>
           <View style={styles.amountRow}>
             <Image source={Assets['assets/red_gift.png']} style={styles.amountIcon} />
             <Text testID="header.rewards.amount" style={[s16_500, styles.amount]}>{`$${amountText(reward_amount)}`}</Text>
@@ -117,7 +116,7 @@ const BalanceCard = observer(function BalanceCard({ clr }: ClrProps) {
             style={styles.shortcut}
           >
             <Image source={Assets[s.icon]} style={styles.shortcutIcon} resizeMode="contain" />
-            <Text style={s12_400}>{s.label}</Text>
+            <Text style={s12_400}>{texts()[s.label]}</Text>
           </Pressable>
         ))}
       </View>
@@ -129,7 +128,7 @@ const Announcement = observer(function Announcement({ clr }: ClrProps) {
   const data = clr.homeData.data;
   if (!runsText(data)) return null;
   return (
-    <RunningText testID="header.runningText" text={data.text ?? RUNNING_TEXT_FALLBACK} style={runningTextStyle} />
+    <RunningText testID="header.runningText" text={data.text ?? texts().runningTextFallback} style={runningTextStyle} />
   );
 });
 

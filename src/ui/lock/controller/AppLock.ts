@@ -6,10 +6,10 @@ import { Controller } from '../../../core/registry/Controller';
 import { Registry } from '../../../core/registry/Registry';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { localAuthentication } from '../../../platform/localAuthentication';
+import { texts } from '../../../core/language/language';
 
 /** Longer than this in the background, and the app is locked again on its return. */
 export const LOCK_AFTER_MS = 60_000;
-export const UNLOCK_PROMPT = 'Unlock Zelvane';
 
 /**
  * The app lock: while it is on, the app opens locked and locks again after more than a minute
@@ -89,7 +89,7 @@ export class AppLock extends Controller {
     if (this.prompting) return false;
     this.prompting = true;
     try {
-      return await localAuthentication.unlock(UNLOCK_PROMPT);
+      return await localAuthentication.unlock(texts().unlockPrompt);
     } catch (e) {
       log('unlock failed', errorText(e));
       return false;

@@ -9,6 +9,7 @@ import { Assets } from '../../../constant/assets';
 import { CustomColor } from '../../../constant/colors';
 import { s20_500 } from '../../../constant/textStyles';
 import { AppLock } from '../controller/AppLock';
+import { texts } from '../../../core/language/language';
 
 /**
  * The app behind its lock: while locked, what it holds is neither drawn, touchable nor
@@ -34,7 +35,7 @@ export const LockGate = observer(function LockGate({ children }: { children: Rea
 });
 
 /** The logo, the word that the app is locked, and the way to open it. Kept out of screenshots and the app switcher. */
-function LockScreen() {
+const LockScreen = observer(function LockScreen() {
   useSecureScreen();
   // The back key leaves the app locked as it is, instead of stepping back in the screens behind.
   useEffect(() => BackHandler.addEventListener('hardwareBackPress', () => true).remove, []);
@@ -44,14 +45,14 @@ function LockScreen() {
         <View style={styles.centre}>
           <Image testID="lock.logo" source={Assets['assets/logo.png']} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <Text accessibilityRole="header" style={[s20_500, styles.title]}>
-            Zelvane is locked
+            {texts().locked}
           </Text>
-          <AppButton testID="lock.unlock" text="Unlock" width={240} onPressed={() => void AppLock.to.unlock()} />
+          <AppButton testID="lock.unlock" text={texts().unlock} width={240} onPressed={() => void AppLock.to.unlock()} />
         </View>
       </AppBackground>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -4,20 +4,22 @@ import { useController } from '../../../../core/registry/useController';
 import { ReadableColor } from '../../../../constant/colors';
 import { s14_400 } from '../../../../constant/textStyles';
 import { TimerController } from '../controller/TimerController';
+import { texts } from '../../../../core/language/language';
 
 /**
  * "<text> <seconds>s". The countdown lives exactly as long as this sentence is shown;
  * only the number observes it, so each second redraws that one text alone.
  */
-export function CountdownSentence({ text }: { text: string }) {
+export const CountdownSentence = observer(function CountdownSentence({ text }: { text: string }) {
   const timer = useController(TimerController, () => new TimerController());
   return (
     <Text testID="exchange.countdownSentence" style={[s14_400, styles.sentence]}>
       {`${text} `}
-      <CountdownNumber timer={timer} />s
+      <CountdownNumber timer={timer} />
+      {texts().secondsSuffix}
     </Text>
   );
-}
+});
 
 const CountdownNumber = observer(function CountdownNumber({ timer }: { timer: TimerController }) {
   return (

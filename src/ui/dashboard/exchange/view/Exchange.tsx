@@ -10,6 +10,7 @@ import { textStyle } from '../../../../constant/textStyles';
 import { ExchangePrices } from '../controller/ExchangePrices';
 import { PlatformCards } from './PlatformCards';
 import { PricePanel } from './PricePanel';
+import { texts } from '../../../../core/language/language';
 
 /** The third tab: the platform prices with their countdown, the platform cards and the advantages. */
 export const Exchange = observer(function Exchange() {
@@ -27,7 +28,7 @@ export const Exchange = observer(function Exchange() {
       refreshControl={<AppRefreshControl testID="exchange.refresh" refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <UserBankDetailsTile showPhone={false} />
-      <Text style={styles.heading}>Platform Price</Text>
+      <Text style={styles.heading}>{texts().platformPrice}</Text>
       <PricePanel data={data} />
       <PlatformCards data={data} />
       {data?.platform_advantages.map((a, i) => (

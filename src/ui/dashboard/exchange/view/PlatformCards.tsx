@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomColor } from '../../../../constant/colors';
 import { s10_400, s16_500, textStyle } from '../../../../constant/textStyles';
 import type { ExchangeData } from '../model/PlatformPrices';
+import { texts } from '../../../../core/language/language';
 
 type Card = {
   coin?: string;
@@ -49,8 +50,8 @@ function _buildPlatformCard(testID: string, card: Card) {
         <Text style={s10_400}>{` ${card.currency ?? ''}`}</Text>
       </Text>
       <Text style={s10_400}>{card.currencyValue ?? ''}</Text>
-      <Text testID={`${testID}.min`} style={s10_400}>{`Min ${card.min ?? ''} Rs`}</Text>
-      <Text testID={`${testID}.max`} style={s10_400}>{`Max ${card.max ?? ''} Rs`}</Text>
+      <Text testID={`${testID}.min`} style={s10_400}>{texts().minRupees(card.min ?? '')}</Text>
+      <Text testID={`${testID}.max`} style={s10_400}>{texts().maxRupees(card.max ?? '')}</Text>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { ColorUtil } from '../../../../utils/ColorUtil';
 import type { ExchangeData } from '../model/PlatformPrices';
 import { CountdownSentence } from './Countdown';
 import { RewardsTable } from './RewardsTable';
+import { texts } from '../../../../core/language/language';
 
 const PANEL_BLUE = '#CAF3FA';
 
@@ -32,7 +33,7 @@ export function PricePanel({ data }: { data?: ExchangeData }) {
       <RewardsTable rows={data.platform_prices} />
       {guest ? (
         <View style={styles.login}>
-          <AppButton testID="exchange.login" text="Login for Sell USDT" width={190} onPressed={() => Nav.resetTo('/login')} />
+          <AppButton testID="exchange.login" text={texts().loginToSell} width={190} onPressed={() => Nav.resetTo('/login')} />
         </View>
       ) : null}
     </View>

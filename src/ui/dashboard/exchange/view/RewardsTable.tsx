@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomColor, ReadableColor } from '../../../../constant/colors';
 import { textStyle } from '../../../../constant/textStyles';
 import type { PlatformPrice } from '../model/PlatformPrices';
+import { texts } from '../../../../core/language/language';
 
 /** The range of one row: ">=" and the minimum, and " <= " with the maximum when there is one. */
 export function rangeText(row: PlatformPrice): string {
@@ -13,7 +14,7 @@ export function rangeText(row: PlatformPrice): string {
 export function RewardsTable({ rows }: { rows: readonly PlatformPrice[] }) {
   return (
     <View testID="exchange.rewardsTable" style={styles.card}>
-      {_buildTableRow(['Exchange ($)', 'Rewards ($)'], true, 'exchange.rewardsTable.header')}
+      {_buildTableRow([texts().exchangeDollars, texts().rewardsDollars], true, 'exchange.rewardsTable.header')}
       {rows.map((row, i) => (
         <View key={i}>
           <View style={styles.line} />

@@ -4,8 +4,7 @@ import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { showSnackBar } from '../../../../common/snackBar';
 import { isSuccessStatus } from '../../../../core/network/ApiResponse';
-
-export const ENQUIRY_SENT = 'We will Support you in some time ';
+import { texts } from '../../../../core/language/language';
 
 /** The enquiry a signed-in user writes to support. */
 export class Enquiries extends Controller {
@@ -25,7 +24,7 @@ export class Enquiries extends Controller {
         if (!isSuccessStatus(status)) return;
         // Text typed while the enquiry was on its way is not the one that was sent, so it stays.
         if (this.commentInput.text === comment) this.commentInput.text = '';
-        showSnackBar(ENQUIRY_SENT, 'Success');
+        showSnackBar(texts().enquirySent, texts().success);
       } finally {
         loader.hideLoader();
       }

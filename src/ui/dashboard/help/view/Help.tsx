@@ -16,6 +16,7 @@ import { SOCIAL_LINKS, linkOf } from '../model/socialLinks';
 import { DayLine } from './DayLine';
 import { HelpSection } from './HelpSection';
 import { SocialLink } from './SocialLink';
+import { texts } from '../../../../core/language/language';
 
 /** Support: working hours, the helpline, the social links and, for a signed-in user, an enquiry. */
 export const Help = observer(function Help() {
@@ -25,7 +26,7 @@ export const Help = observer(function Help() {
   const signedIn = new LocalStorage().token() !== undefined;
   return (
     <View testID="help" style={styles.page}>
-      <CustomAppBar title="Help" />
+      <CustomAppBar title={texts().help} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {data ? (
           <HelpContent data={data} />
@@ -40,20 +41,20 @@ export const Help = observer(function Help() {
   );
 });
 
-function HelpContent({ data }: { data: Data }) {
+const HelpContent = observer(function HelpContent({ data }: { data: Data }) {
   return (
     <>
-      <HelpSection testID="help.hours" title="Working Hours" icon="assets/help_clock.png">
+      <HelpSection testID="help.hours" title={texts().workingHours} icon="assets/help_clock.png">
         {data.week_days.map((day, i) => (
           <DayLine key={i} testID={`help.day.${i}`} days={day.week_days ?? ''} timings={day.timings ?? ''} />
         ))}
       </HelpSection>
-      <HelpSection testID="help.helpline" title="Helpline Support" icon="assets/help_headset.png">
+      <HelpSection testID="help.helpline" title={texts().helplineSupport} icon="assets/help_headset.png">
         <Text testID="help.mobile" style={[s16_500, styles.cyan]}>
           {data.mobile ?? ''}
         </Text>
       </HelpSection>
-      <HelpSection testID="help.social" title="Social Media" icon="assets/help_people.png">
+      <HelpSection testID="help.social" title={texts().socialMedia} icon="assets/help_people.png">
         {SOCIAL_LINKS.map((link) => (
           <SocialLink key={link.key} testID={`help.link.${link.key}`} url={linkOf(data, link.key)} network={link.network} icon={link.icon} />
         ))}
@@ -65,10 +66,10 @@ function HelpContent({ data }: { data: Data }) {
       </HelpSection>
     </>
   );
-}
+});
 
 /** The enquiry and its button, which the flexible space keeps at the bottom of the screen. */
-function EnquiryBox({ enquiries }: { enquiries: Enquiries }) {
+const EnquiryBox = observer(function EnquiryBox({ enquiries }: { enquiries: Enquiries }) {
   const submit = () => {
     if (enquiries.commentInput.text === '') return;
     void enquiries.help();
@@ -78,7 +79,7 @@ function EnquiryBox({ enquiries }: { enquiries: Enquiries }) {
       <AppTextField
         testID="help.enquiry"
         controller={enquiries.commentInput}
-        hint="Write something about us"
+        hint={texts().enquiryHint}
         isPassword={false}
         readOnly={false}
         maxLines={4}
@@ -87,11 +88,11 @@ function EnquiryBox({ enquiries }: { enquiries: Enquiries }) {
       />
       <View style={styles.space} />
       <KeepClearOfSnackBar>
-        <AppButton testID="help.submit" text="Submit" width={356} onPressed={submit} />
+        <AppButton testID="help.submit" text={texts().submit} width={356} onPressed={submit} />
       </KeepClearOfSnackBar>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColor.white },

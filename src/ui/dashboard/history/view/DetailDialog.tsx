@@ -4,11 +4,14 @@ import { AppButton } from '../../../../common/AppButton';
 import { CustomColor } from '../../../../constant/colors';
 import { breakAnywhere, s12_400, s14_400, s14_500, textStyle } from '../../../../constant/textStyles';
 import type { Status } from './historyTexts';
+import { observer } from 'mobx-react-lite';
+import { texts } from '../../../../core/language/language';
+import { en, type TextKey } from '../../../../core/language/en';
 
 type Props = { testID: string; title: string; status: Status; onClose: () => void; children: ReactNode };
 
 /** A movement's details: a white card over a dimmed page; a tap outside it or "Done" closes it. */
-export function DetailDialog({ testID, title, status, onClose, children }: Props) {
+export const DetailDialog = observer(function DetailDialog({ testID, title, status, onClose, children }: Props) {
   return (
     <View testID={testID} style={styles.page}>
       {/* A tap beside the card closes it; screen readers and the keyboard close it by "Done". */}
@@ -23,34 +26,34 @@ export function DetailDialog({ testID, title, status, onClose, children }: Props
           <StatusTile testID={`${testID}.status`} status={status} />
         </ScrollView>
         <View style={styles.space} />
-        <AppButton testID={`${testID}.done`} text="Done" width={356} onPressed={onClose} />
+        <AppButton testID={`${testID}.done`} text={texts().done} width={356} onPressed={onClose} />
       </View>
     </View>
   );
-}
+});
 
 /** One data line: the key in its column, then ": " and the value, which wraps when long. */
-export function dataTile(key: string, value: string) {
+export function dataTile(key: TextKey, value: string) {
   return (
     <View key={key} style={styles.line}>
-      <Text style={[s14_400, styles.key]}>{key}</Text>
-      <Text testID={`detail.${key.toLowerCase().replace(/[^a-z]+/g, ' ').trim().replace(/ /g, '-')}`} style={[s14_500, styles.value]}>
+      <Text style={[s14_400, styles.key]}>{texts()[key]}</Text>
+      <Text testID={`detail.${en[key].toLowerCase().replace(/[^a-z]+/g, ' ').trim().replace(/ /g, '-')}`} style={[s14_500, styles.value]}>
         {`: ${value}`}
       </Text>
     </View>
   );
 }
 
-function StatusTile({ testID, status }: { testID: string; status: Status }) {
+const StatusTile = observer(function StatusTile({ testID, status }: { testID: string; status: Status }) {
   return (
     <View style={styles.line}>
-      <Text style={[s14_400, styles.key]}>Status</Text>
+      <Text style={[s14_400, styles.key]}>{texts().status}</Text>
       <View testID={`${testID}.badge`} style={[styles.badge, { backgroundColor: status.color }]}>
-        <Text style={[s12_400, styles.badgeText]}>{status.word}</Text>
+        <Text style={[s12_400, styles.badgeText]}>{texts()[status.word]}</Text>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },

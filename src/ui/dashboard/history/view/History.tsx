@@ -5,6 +5,7 @@ import { useController } from '../../../../core/registry/useController';
 import { CustomColor } from '../../../../constant/colors';
 import { HistoryClr } from '../controller/HistoryClr';
 import { HistoryList } from './HistoryList';
+import { texts } from '../../../../core/language/language';
 
 /** The user's movements, newest first, each with its details behind the eye. */
 export const History = observer(function History() {
@@ -14,7 +15,7 @@ export const History = observer(function History() {
   void clr.revision;
   return (
     <View testID="history" style={styles.page}>
-      <CustomAppBar title="History" />
+      <CustomAppBar title={texts().history} />
       <HistoryList rows={clr.historyRecords} loadState={clr.loadState} refresh={() => clr.fetch()} />
     </View>
   );

@@ -10,6 +10,7 @@ import { type Keyed, keyedById } from '../../../../utils/keyedById';
 import type { Historydata } from '../model/Historydata';
 import { openDetails } from './HistoryDialogs';
 import { HistoryTile, ROW_HEIGHT } from './HistoryTile';
+import { texts } from '../../../../core/language/language';
 
 type Entry = Keyed<Historydata>;
 type RowProps = { row: Historydata; rowKey: string; onDetails: (row: Historydata) => void };
@@ -44,7 +45,7 @@ export function HistoryList({ rows, loadState, refresh }: { rows: readonly Histo
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       windowSize={3}
-      ListEmptyComponent={<ListMessage testID="history.empty" state={loadState} empty="No transactions yet" />}
+      ListEmptyComponent={<ListMessage testID="history.empty" state={loadState} empty={texts().noTransactions} />}
       refreshControl={<AppRefreshControl testID="history.refresh" refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );

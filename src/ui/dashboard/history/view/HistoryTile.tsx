@@ -4,6 +4,7 @@ import { CustomColor } from '../../../../constant/colors';
 import { s12_400, s14_500 } from '../../../../constant/textStyles';
 import type { Historydata } from '../model/Historydata';
 import { rowAmount, rowTitle, shownTime } from './historyTexts';
+import { texts } from '../../../../core/language/language';
 
 /** Every row is this high, so the list can place any row without measuring it. */
 export const ROW_HEIGHT = 72;
@@ -32,7 +33,7 @@ export function HistoryTile({ row, rowKey, onDetails }: Props) {
         <Pressable
           testID={`${testID}.eye`}
           accessibilityRole="button"
-          accessibilityLabel="Details"
+          accessibilityLabel={texts().details}
           hitSlop={12}
           onPress={() => onDetails(row)}
           style={styles.eye}

@@ -2,8 +2,9 @@ import { ReadableColor } from '../../../../constant/colors';
 import { capitalizeEachWord } from '../../../../utils/capitalizeEachWord';
 import { historyDate } from '../../../../utils/displayDate';
 import { historyKind, type Historydata } from '../model/Historydata';
+import { texts } from '../../../../core/language/language';
 
-export type Status = { word: 'Pending' | 'Approved' | 'Rejected'; color: string };
+export type Status = { word: 'pending' | 'approved' | 'rejected'; color: string };
 
 // Orange #FF9800, green #44B460 and red #F44336 darkened along their hue, so that the white word
 // on a badge and the green amount on white read at 4.5:1.
@@ -13,15 +14,15 @@ const REJECTED = '#D2190B';
 
 /** 0 pending, 1 approved, anything else (or nothing) rejected. */
 export function statusOf(row: Historydata): Status {
-  if (row.status === 0n) return { word: 'Pending', color: PENDING };
-  if (row.status === 1n) return { word: 'Approved', color: APPROVED };
-  return { word: 'Rejected', color: REJECTED };
+  if (row.status === 0n) return { word: 'pending', color: PENDING };
+  if (row.status === 1n) return { word: 'approved', color: APPROVED };
+  return { word: 'rejected', color: REJECTED };
 }
 
 /** The kind's title and the status word in parentheses, with no blank between them. */
 export function rowTitle(row: Historydata): string {
-  const kind = historyKind(row) === 'investment' ? 'Fund Invested' : capitalizeEachWord(row.comment ?? 'Rewards');
-  return `${kind}(${statusOf(row).word})`;
+  const kind = historyKind(row) === 'investment' ? texts().fundInvested : capitalizeEachWord(row.comment ?? texts().rewards);
+  return `${kind}(${texts()[statusOf(row).word]})`;
 }
 
 /** Rupees out for a withdrawal, in red; dollars in for the rest, in green. */

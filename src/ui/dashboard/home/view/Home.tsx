@@ -10,6 +10,7 @@ import { textStyle } from '../../../../constant/textStyles';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import type { Data } from '../../model/HomeData';
 import { PriceLine } from './PriceLine';
+import { texts } from '../../../../core/language/language';
 
 /** The first tab: the account summary, the service's text cards and the market price list. */
 export const Home = observer(function Home() {
@@ -43,7 +44,7 @@ function HomeContent({ data }: { data: Data }) {
       {data.dashboard_text.map((card, i) => (
         <GradientCard key={i} testID={`home.card.${i}`} title={card.dashboard_text ?? ''} body={card.dashboard_description ?? ''} />
       ))}
-      <Text style={[textStyle(14, 700), styles.heading]}>Market Cap & Charts</Text>
+      <Text style={[textStyle(14, 700), styles.heading]}>{texts().marketCap}</Text>
       <View testID="home.prices" style={styles.priceBox}>
         {data.dashboard_prices.map((price, i) => (
           <View key={i}>

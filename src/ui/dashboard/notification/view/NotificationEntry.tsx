@@ -4,32 +4,31 @@ import { CustomColor } from '../../../../constant/colors';
 import { s12_400, s14_400, s15_500 } from '../../../../constant/textStyles';
 import { notificationDate } from '../../../../utils/displayDate';
 import type { NotificationDetails } from '../model/NotificationDetails';
-
-export const HEADING_FALLBACK = 'Get 99 Instantly';
-export const DESCRIPTION_FALLBACK = 'GET $99 instantly in your wallet , USE code GET$99 valid until  10/10/2023';
+import { observer } from 'mobx-react-lite';
+import { texts } from '../../../../core/language/language';
 
 const ICON = 32;
 const GAP = 12;
 
 /** One notice: the cloud, its heading and time, and its text below the heading. */
-export function NotificationEntry({ notice, testID }: { notice: NotificationDetails; testID: string }) {
+export const NotificationEntry = observer(function NotificationEntry({ notice, testID }: { notice: NotificationDetails; testID: string }) {
   return (
     <View testID={testID} style={styles.entry}>
       <View style={styles.firstLine}>
         <Image source={Assets['assets/cloud_message.png']} style={styles.icon} />
         <Text testID={`${testID}.heading`} style={[s15_500, styles.heading]}>
-          {notice.heading ?? HEADING_FALLBACK}
+          {notice.heading ?? texts().noticeHeadingFallback}
         </Text>
         <Text testID={`${testID}.time`} style={[s12_400, styles.time]}>
           {notice.created_at ? notificationDate(notice.created_at) : ''}
         </Text>
       </View>
       <Text testID={`${testID}.description`} style={[s14_400, styles.description]}>
-        {notice.description ?? DESCRIPTION_FALLBACK}
+        {notice.description ?? texts().noticeTextFallback}
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   entry: {

@@ -5,7 +5,7 @@ import { drain, until } from '../../../../../test/settle';
 import { config } from '../../../../config';
 import { Registry } from '../../../../core/registry/Registry';
 import { NotificationClr } from '../controller/NotificationClr';
-import { DESCRIPTION_FALLBACK, HEADING_FALLBACK } from './NotificationEntry';
+import { en } from '../../../../core/language/en';
 
 const server = contentServerPerFile();
 
@@ -50,10 +50,10 @@ test('the notices in the order the server sent them, with their headings, times 
 
 test('the fixed texts stand in only for a missing heading or description', async () => {
   await openNotifications([notice(1, { heading: null }), notice(2, { description: null }), notice(3, { created_at: null })]);
-  expect([text('notification.0.heading'), text('notification.0.description')]).toEqual([HEADING_FALLBACK, 'Text 1']);
-  expect([text('notification.1.heading'), text('notification.1.description')]).toEqual(['Notice 2', DESCRIPTION_FALLBACK]);
-  expect(HEADING_FALLBACK).toBe('Get 99 Instantly');
-  expect(DESCRIPTION_FALLBACK).toBe('GET $99 instantly in your wallet , USE code GET$99 valid until  10/10/2023');
+  expect([text('notification.0.heading'), text('notification.0.description')]).toEqual([en.noticeHeadingFallback, 'Text 1']);
+  expect([text('notification.1.heading'), text('notification.1.description')]).toEqual(['Notice 2', en.noticeTextFallback]);
+  expect(en.noticeHeadingFallback).toBe('Get 99 Instantly');
+  expect(en.noticeTextFallback).toBe('GET $99 instantly in your wallet , USE code GET$99 valid until  10/10/2023');
   expect(text('notification.2.time')).toBe('');
 });
 

@@ -10,6 +10,7 @@ import { NotificationClr } from '../controller/NotificationClr';
 import { type Keyed, keyedById } from '../../../../utils/keyedById';
 import type { NotificationDetails } from '../model/NotificationDetails';
 import { NotificationEntry } from './NotificationEntry';
+import { texts } from '../../../../core/language/language';
 
 const keyOf = (entry: Keyed<NotificationDetails>) => entry.key;
 const renderNotice: ListRenderItem<Keyed<NotificationDetails>> = ({ item, index }) => (
@@ -25,14 +26,14 @@ export const NotificationScreen = observer(function NotificationScreen() {
   const { refreshing, onRefresh } = usePullToRefresh(() => clr.fetchNotification());
   return (
     <View testID="notifications" style={styles.page}>
-      <CustomAppBar title="Notifications" />
+      <CustomAppBar title={texts().notifications} />
       <FlatList
         testID="notifications.list"
         style={styles.page}
         data={keyedById(clr.notices)}
         keyExtractor={keyOf}
         renderItem={renderNotice}
-        ListEmptyComponent={<ListMessage testID="notifications.empty" state={clr.loadState} empty="No notifications yet" />}
+        ListEmptyComponent={<ListMessage testID="notifications.empty" state={clr.loadState} empty={texts().noNotifications} />}
         refreshControl={<AppRefreshControl testID="notifications.refresh" refreshing={refreshing} onRefresh={onRefresh} />}
       />
     </View>

@@ -5,11 +5,10 @@ import { Controller } from '../../../../core/registry/Controller';
 import { Nav } from '../../../../core/route/Nav';
 import { logMarker } from '../../../auth/controller/accountLog';
 import { isSuccessStatus } from '../../../../core/network/ApiResponse';
+import { texts } from '../../../../core/language/language';
 
-export const MISMATCH = 'Confirm password should be shame';
-
-export const validateOldPassword = (text: string) => (text === '' ? 'Enter Old Password' : undefined);
-export const validateNewPassword = (text: string) => (text === '' ? 'Enter New Password' : undefined);
+export const validateOldPassword = (text: string) => (text === '' ? texts().enterOldPassword : undefined);
+export const validateNewPassword = (text: string) => (text === '' ? texts().enterNewPassword : undefined);
 
 /** The change-password screen: the current password and the new one; the server judges both. */
 export class ChangePasswordClr extends Controller {
@@ -17,7 +16,7 @@ export class ChangePasswordClr extends Controller {
   readonly newPasswordInput = new TextEditingController();
 
   /** The confirmation has no input of its own here: it only has to equal the new password. */
-  validateConfirmation = (text: string): string | undefined => (text === this.newPasswordInput.text ? undefined : MISMATCH);
+  validateConfirmation = (text: string): string | undefined => (text === this.newPasswordInput.text ? undefined : texts().passwordMismatch);
 
   updatePassword(): Promise<void> {
     return this.operation('change password', async (live) => {

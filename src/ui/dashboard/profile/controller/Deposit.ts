@@ -17,6 +17,7 @@ import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import { DepositModel } from '../modal/DepositModel';
 import { depositMinimum, type MinimumCheck } from './depositMinimum';
 import { errorText } from '../../../../core/errorText';
+import { texts } from '../../../../core/language/language';
 
 export const AMOUNT_CHOICES: readonly number[] = [5000, 10000, 15000, 18000, 20000, 24000, 27000, 30000];
 
@@ -120,7 +121,7 @@ export class Deposit extends Controller {
   /** Puts the address on the clipboard (the empty text before it has arrived). */
   async copyAddress(): Promise<void> {
     try {
-      if (await copyText(this.walletAddress ?? '')) showSnackBar('Copied to Clipboard', 'Deposit Address');
+      if (await copyText(this.walletAddress ?? '')) showSnackBar(texts().copiedToClipboard, texts().depositAddress);
       else log('deposit address not copied');
     } catch (e) {
       log('deposit address not copied', errorText(e));

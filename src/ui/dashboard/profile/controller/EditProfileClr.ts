@@ -16,6 +16,7 @@ import type { ImageSource } from '../../../../platform/capabilities';
 import { pickImage } from '../../../../platform/pickImage';
 import { errorText } from '../../../../core/errorText';
 import { isSuccessStatus } from '../../../../core/network/ApiResponse';
+import { texts } from '../../../../core/language/language';
 
 /** The profile page and its edit screen: name and email, and the picture. */
 export class EditProfileClr extends Controller {
@@ -40,7 +41,7 @@ export class EditProfileClr extends Controller {
     const account = this.dashBoardClr.user.user;
     this.nameInput = new TextEditingController(accountText(account?.name) ?? '');
     this.emailInput = new TextEditingController(accountText(account?.email) ?? '');
-    this.phoneInput = new TextEditingController(account?.phone_number ?? 'NA');
+    this.phoneInput = new TextEditingController(account?.phone_number ?? texts().notAvailable);
   }
 
   /** Sends the typed name and email; on success the record is refreshed in full and the screen closes. */

@@ -4,7 +4,8 @@ import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import { ExchangeData, PlatformPrices } from '../../exchange/model/PlatformPrices';
 import { reaction } from 'mobx';
 import { snackBar } from '../../../../common/snackBar';
-import { RATE_CHANGED, WithdrawClr } from './WithdrawClr';
+import { en } from '../../../../core/language/en';
+import { WithdrawClr } from './WithdrawClr';
 
 type Prices = { left_text1?: string; right_text1?: string; withdraw_limit?: string } | 'none';
 
@@ -164,7 +165,7 @@ describe('prices that change under an open form', () => {
     refresh(clr.exchangePrices, { left_text1: '90.25', right_text1: '-3' });
     expect(clr.withdrawAmountInput.text).toBe('180.5');
     stop();
-    expect(bars).toEqual([`Warning: ${RATE_CHANGED}`, `Warning: ${RATE_CHANGED}`]);
+    expect(bars).toEqual([`Warning: ${en.rateChanged}`, `Warning: ${en.rateChanged}`]);
   });
 
   test('before a choice, and after the form has closed, a new rate changes nothing', () => {

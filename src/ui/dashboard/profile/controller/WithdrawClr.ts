@@ -14,11 +14,11 @@ import { parseDecimal } from '../../../../utils/parseDecimal';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import type { ExchangeData } from '../../exchange/model/PlatformPrices';
 import { Withdraw } from '../modal/Withdraw';
+import { texts } from '../../../../core/language/language';
 
 /** -1 before a rate is chosen, 0 "Safe", 1 "UnSafe". */
 export type SafeStatus = -1 | 0 | 1;
 
-export const RATE_CHANGED = 'The rate has changed. Check the amount before you submit.';
 
 /** One visit of the withdrawal screen: the amount, the chosen account and rate, and the payout. */
 export class WithdrawClr extends Controller {
@@ -61,7 +61,7 @@ export class WithdrawClr extends Controller {
         if (now.status === -1 || now.status !== before.status || now.rate === before.rate) return;
         this.writePayout(true);
         this.update();
-        showSnackBar(RATE_CHANGED, 'Warning');
+        showSnackBar(texts().rateChanged, texts().warning);
       },
     );
   }
@@ -84,7 +84,7 @@ export class WithdrawClr extends Controller {
 
   /** The rate item `item` was chosen: its payout is written as an absolute value. */
   updateSafe(item: string): void {
-    this.safeStatus = item.startsWith('Safe') ? 0 : 1;
+    this.safeStatus = item.startsWith(texts().safeRate('')) ? 0 : 1;
     this.writePayout(true);
     this.update();
   }
@@ -112,12 +112,12 @@ export class WithdrawClr extends Controller {
 
   /** The validation of "Withdraw Amount": the payout, not the typed amount, must reach the limit. */
   withdrawAmountError(text: string): string | undefined {
-    if (text === '') return 'Enter Withdraw Amount';
+    if (text === '') return texts().enterWithdrawAmount;
     const data = this.prices;
     const limit = parseDecimal(data?.withdraw_limit ?? '0');
     if (!data || limit === undefined) return undefined;
     const payout = parseDecimal(text);
-    if (payout === undefined || limit.compare(payout) > 0) return `The withdrawal amount should be $${data.withdraw_limit ?? ''} as a minimum`;
+    if (payout === undefined || limit.compare(payout) > 0) return texts().withdrawMinimum(data.withdraw_limit ?? '');
     return undefined;
   }
 
@@ -142,10 +142,10 @@ export class WithdrawClr extends Controller {
         loader.hideLoader();
         const transactionNo = valueText(reply.data?.withdraw_id);
         log('withdraw_id', transactionNo);
-        Nav.push('/success', { transactionNo, message: reply.message ?? 'Success', onDone: () => Nav.backToFirst() });
+        Nav.push('/success', { transactionNo, message: reply.message ?? texts().success, onDone: () => Nav.backToFirst() });
         return;
       }
-      showSnackBar(reply?.message ?? '', 'Error');
+      showSnackBar(reply?.message ?? '', texts().error);
       log(`Error: ${response.status ?? ''} - ${reply?.status ?? ''}`);
     } catch (e) {
       log('Exception occurred: ', errorText(e));

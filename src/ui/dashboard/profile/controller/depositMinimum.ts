@@ -1,5 +1,6 @@
 import { parseDecimal } from '../../../../utils/parseDecimal';
 import type { PlatformPrices } from '../../exchange/model/PlatformPrices';
+import { texts } from '../../../../core/language/language';
 
 /** The minimum check's outcome: send it, say why not, or hold back without a word. */
 export type MinimumCheck = { readonly ok: boolean; readonly message?: string };
@@ -15,6 +16,6 @@ export function depositMinimum(prices: PlatformPrices, text: string): MinimumChe
   const limit = parseDecimal(data.deposit_limit ?? '0');
   if (limit === undefined) return { ok: false };
   const amount = parseDecimal(text === '' ? '0' : text);
-  if (amount === undefined || limit.compare(amount) > 0) return { ok: false, message: `Minimum Deposit is $${data.deposit_limit ?? ''}` };
+  if (amount === undefined || limit.compare(amount) > 0) return { ok: false, message: texts().depositMinimum(data.deposit_limit ?? '') };
   return { ok: true };
 }

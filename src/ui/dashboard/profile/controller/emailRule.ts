@@ -1,3 +1,4 @@
+import { texts } from '../../../../core/language/language';
 /**
  * A local part of dot-separated runs without brackets, parentheses, backslash, full stop,
  * comma, semicolon, colon, white space, "@" or double quote, or any quoted text; then "@";
@@ -11,9 +12,7 @@ export function isValidEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
-export const INVALID_EMAIL = 'Enter Valid Email';
-
 /** The edit screen's email input: empty fails like any other text outside the rule. */
 export function validateEmail(text: string): string | undefined {
-  return isValidEmail(text) ? undefined : INVALID_EMAIL;
+  return isValidEmail(text) ? undefined : texts().invalidEmail;
 }

@@ -1,9 +1,10 @@
 import { config } from '../../../../config';
 import { shareText } from '../../../../platform/shareText';
+import { texts } from '../../../../core/language/language';
 
 /** The invitation as it is shared: the website's address and the user's referral code (maybe empty). */
 export function invitationText(referralCode: string, websiteUrl = config.websiteUrl): string {
-  return `Download Zelvane Application by clicking  ${websiteUrl} AND Use my referral code ${referralCode} while Sign Up and get exclusive rewards bonus !!`;
+  return texts().invitation(websiteUrl, referralCode);
 }
 
 /** Opens the share sheet with the invitation; the result is not examined. */

@@ -4,6 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { CustomColor } from '../../../../constant/colors';
 import { s12_400, s14_500 } from '../../../../constant/textStyles';
 import { AppLock } from '../../../lock/controller/AppLock';
+import { texts } from '../../../../core/language/language';
 
 /** The app lock's switch, where the phone has a fingerprint, face or screen lock to open it with. */
 export const AppLockSwitch = observer(function AppLockSwitch() {
@@ -15,12 +16,12 @@ export const AppLockSwitch = observer(function AppLockSwitch() {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={[s14_500, styles.black]}>App lock</Text>
-        <Text style={[s12_400, styles.grey]}>Open Zelvane with your fingerprint, face or screen lock</Text>
+        <Text style={[s14_500, styles.black]}>{texts().appLock}</Text>
+        <Text style={[s12_400, styles.grey]}>{texts().appLockHint}</Text>
       </View>
       <Switch
         testID="profilePage.appLock"
-        accessibilityLabel="App lock"
+        accessibilityLabel={texts().appLock}
         accessibilityState={{ checked: lock.enabled }}
         value={lock.enabled}
         onValueChange={(on) => void lock.setEnabled(on)}

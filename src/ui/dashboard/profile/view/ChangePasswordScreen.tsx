@@ -7,9 +7,11 @@ import type { TextEditingController } from '../../../../core/TextEditingControll
 import { useController } from '../../../../core/registry/useController';
 import { CustomColor } from '../../../../constant/colors';
 import { ChangePasswordClr, validateNewPassword, validateOldPassword } from '../controller/ChangePasswordClr';
+import { observer } from 'mobx-react-lite';
+import { texts } from '../../../../core/language/language';
 
 /** "/changePassword": the current password, then the new one twice. */
-export function ChangePasswordScreen() {
+export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const clr = useController(ChangePasswordClr, () => new ChangePasswordClr());
   const form = useFormState();
   const submit = () => {
@@ -17,15 +19,15 @@ export function ChangePasswordScreen() {
   };
   return (
     <View testID="changePassword" style={styles.page}>
-      <CustomAppBar title="Change Password" />
+      <CustomAppBar title={texts().changePassword} />
       <Form state={form}>
         <View testID="changePassword.form" style={styles.form}>
-          {_password('changePassword.old', 'Old Password', validateOldPassword, clr.oldPasswordInput)}
-          {_password('changePassword.new', 'New Password', validateNewPassword, clr.newPasswordInput)}
-          {_password('changePassword.confirm', 'Confirm Password', clr.validateConfirmation, undefined, submit)}
+          {_password('changePassword.old', texts().oldPassword, validateOldPassword, clr.oldPasswordInput)}
+          {_password('changePassword.new', texts().newPassword, validateNewPassword, clr.newPasswordInput)}
+          {_password('changePassword.confirm', texts().confirmPassword, clr.validateConfirmation, undefined, submit)}
           <AppButton
             testID="changePassword.submit"
-            text="Change Password"
+            text={texts().changePassword}
             width={356}
             onPressed={submit}
           />
@@ -33,7 +35,7 @@ export function ChangePasswordScreen() {
       </Form>
     </View>
   );
-}
+});
 
 function _password(testID: string, hint: string, validator: (text: string) => string | undefined, controller?: TextEditingController, onSubmit?: () => void) {
   return (

@@ -12,6 +12,7 @@ import { CustomColor } from '../../../../constant/colors';
 import { EditProfileClr } from '../controller/EditProfileClr';
 import { validateEmail } from '../controller/emailRule';
 import { ProfileHeader } from './ProfileHeader';
+import { texts } from '../../../../core/language/language';
 
 /** "/editProfile": name and email, the phone number read-only; opened from the profile page. */
 export const EditProfileScreen = observer(function EditProfileScreen() {
@@ -25,14 +26,14 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   const [name, email] = untracked(() => [nameInput.text, emailInput.text]);
   return (
     <View testID="editProfile" style={styles.page}>
-      <CustomAppBar title="Edit Profile" />
+      <CustomAppBar title={texts().editProfile} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfileHeader clr={clr} name={name} email={email} testID="editProfile.header" />
         <Form state={form}>
           <View testID="editProfile.form" style={styles.form}>
             <AppTextField
               testID="editProfile.name"
-              hint="Name"
+              hint={texts().name}
               controller={nameInput}
               prefix={_icon('assets/person.png')}
               isPassword={false}
@@ -42,7 +43,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             />
             <AppTextField
               testID="editProfile.email"
-              hint="Email"
+              hint={texts().email}
               controller={emailInput}
               prefix={_icon('assets/email.png')}
               keyboardType="email-address"
@@ -54,7 +55,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             />
             <AppTextField
               testID="editProfile.phone"
-              label="Phone Number"
+              label={texts().phoneNumber}
               controller={phoneInput}
               prefix={_icon('assets/telephone.png')}
               isPassword={false}
@@ -65,7 +66,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             />
             <AppButton
               testID="editProfile.submit"
-              text="Update Profile"
+              text={texts().updateProfile}
               width={356}
               onPressed={() => {
                 if (form.validate()) void clr.updateUser();

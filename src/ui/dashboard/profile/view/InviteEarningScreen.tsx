@@ -7,20 +7,22 @@ import { Assets } from '../../../../constant/assets';
 import { CustomColor } from '../../../../constant/colors';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { shareInvitation } from '../controller/invitation';
+import { observer } from 'mobx-react-lite';
+import { texts } from '../../../../core/language/language';
 
 /** "/inviteEarning": the user's referral code; a tap on it shares the invitation. */
-export function InviteEarningScreen() {
+export const InviteEarningScreen = observer(function InviteEarningScreen() {
   // Read once, as the screen opens.
   const [code] = useState(() => Registry.find(DashBoardClr)?.user.user?.referral_code ?? '');
   return (
     <View testID="invite" style={styles.page}>
-      <CustomAppBar title="Invite & Earn" />
+      <CustomAppBar title={texts().inviteAndEarn} />
       <View style={styles.content}>
         <AppTextField
           testID="invite.code"
-          hint="Invite Code"
+          hint={texts().inviteCode}
           initialValue={code}
-          suffix={<Image source={Assets['assets/copy.png']} style={styles.icon} accessibilityLabel="Share" />}
+          suffix={<Image source={Assets['assets/copy.png']} style={styles.icon} accessibilityLabel={texts().share} />}
           onTap={() => void shareInvitation(code)}
           isPassword={false}
           readOnly
@@ -31,7 +33,7 @@ export function InviteEarningScreen() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColor.white },

@@ -11,6 +11,8 @@ import { accountText } from '../modal/accountText';
 import { AppLockSwitch } from './AppLockSwitch';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileHeader } from './ProfileHeader';
+import { texts } from '../../../../core/language/language';
+import { LanguageRow } from './LanguageRow';
 
 /** "/profile": the user's picture, personal information, the way to a new password and the app lock. */
 export const MyProfileScreen = observer(function MyProfileScreen() {
@@ -20,29 +22,30 @@ export const MyProfileScreen = observer(function MyProfileScreen() {
   const email = accountText(account?.email);
   return (
     <View testID="profilePage" style={styles.page}>
-      <CustomAppBar title="My Profile" />
+      <CustomAppBar title={texts().myProfile} />
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileHeader clr={clr} name={name} email={email} testID="profilePage.header" />
         <View style={styles.box}>
           <View style={styles.boxHeader}>
-            <Text style={[s16_500, styles.black, styles.shrink]}>Personal Information</Text>
+            <Text style={[s16_500, styles.black, styles.shrink]}>{texts().personalInformation}</Text>
             <Pressable testID="profilePage.edit" accessibilityRole="link" hitSlop={8} onPress={() => Nav.push('/editProfile')}>
-              <Text style={[s14_500, styles.boxCyan]}>Edit</Text>
+              <Text style={[s14_500, styles.boxCyan]}>{texts().edit}</Text>
             </Pressable>
           </View>
-          {_infoLine('profilePage.fullName', 'Full Name', name)}
-          {_infoLine('profilePage.email', 'Email', email)}
-          {_infoLine('profilePage.phone', 'Phone Number', account?.phone_number)}
+          {_infoLine('profilePage.fullName', texts().fullName, name)}
+          {_infoLine('profilePage.email', texts().email, email)}
+          {_infoLine('profilePage.phone', texts().phoneNumber, account?.phone_number)}
         </View>
         <Pressable testID="profilePage.changePassword" accessibilityRole="button" onPress={() => Nav.push('/changePassword')} style={styles.listRow}>
           <ProfileAvatar clr={clr} testID="profilePage.changePassword.avatar" size={40} badge={false} />
           <View style={styles.listTexts}>
-            <Text style={[s14_500, styles.black]}>Change Password</Text>
-            <Text style={[s12_400, styles.grey]}>Change your password</Text>
+            <Text style={[s14_500, styles.black]}>{texts().changePassword}</Text>
+            <Text style={[s12_400, styles.grey]}>{texts().changeYourPassword}</Text>
           </View>
           <Image source={Assets['assets/chevron_right.png']} style={styles.chevron} />
         </Pressable>
         <AppLockSwitch />
+        <LanguageRow />
       </ScrollView>
     </View>
   );
@@ -53,7 +56,7 @@ function _infoLine(testID: string, label: string, value: string | undefined) {
     <View style={styles.infoLine}>
       <Text style={[s14_400, styles.black, styles.label]}>{label}</Text>
       <Text testID={testID} numberOfLines={1} style={[s14_400, styles.boxGrey, styles.value]}>
-        {value ?? 'NA'}
+        {value ?? texts().notAvailable}
       </Text>
     </View>
   );

@@ -4,29 +4,30 @@ import { Assets, type AssetName } from '../../../../constant/assets';
 import { CustomColor } from '../../../../constant/colors';
 import { s16_500 } from '../../../../constant/textStyles';
 import type { EditProfileClr } from '../controller/EditProfileClr';
+import { texts } from '../../../../core/language/language';
 
 /** The picture sheet: take a picture, pick one, or remove the current one. */
 export function showBottomSheet(clr: EditProfileClr): void {
   openBottomSheet(
     (close) => (
       <>
-        {_row('camera', 'Camera', 'assets/camera.png', () => {
+        {_row('camera', texts().camera, 'assets/camera.png', () => {
           // Started within the tap: a browser opens its file chooser only then.
           void clr.uploadImage('camera');
           close();
         })}
-        {_row('gallery', 'Gallery', 'assets/photo_library.png', () => {
+        {_row('gallery', texts().gallery, 'assets/photo_library.png', () => {
           void clr.uploadImage('gallery');
           close();
         })}
-        {_row('remove', 'Remove Image', 'assets/trash_can.png', () => {
+        {_row('remove', texts().removeImage, 'assets/trash_can.png', () => {
           close();
           void clr.removeImage();
         })}
       </>
     ),
     'pictureSheet',
-    'Profile picture',
+    texts().profilePicture,
   );
 }
 

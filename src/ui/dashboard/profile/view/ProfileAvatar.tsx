@@ -4,6 +4,7 @@ import { Assets } from '../../../../constant/assets';
 import type { EditProfileClr } from '../controller/EditProfileClr';
 import { AccountPicture, pictureUrl } from './AccountPicture';
 import { showBottomSheet } from './PictureSheet';
+import { texts } from '../../../../core/language/language';
 
 type Props = { clr: EditProfileClr; testID: string; size?: number; badge?: boolean };
 
@@ -20,7 +21,7 @@ export const ProfileAvatar = observer(function ProfileAvatar({ clr, testID, size
         <Pressable
           testID={`${testID}.camera`}
           accessibilityRole="button"
-          accessibilityLabel="Change picture"
+          accessibilityLabel={texts().changePicture}
           hitSlop={8}
           onPress={() => showBottomSheet(clr)}
           style={styles.badge}

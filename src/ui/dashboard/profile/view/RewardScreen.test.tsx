@@ -6,9 +6,8 @@ import { snackBar, showSnackBar } from '../../../../common/snackBar';
 import { Registry } from '../../../../core/registry/Registry';
 import { Assets } from '../../../../constant/assets';
 import { DashBoardClr } from '../../controller/DashBoardClr';
-import { REWARDS_UNDER_MINIMUM } from '../../controller/redeemRewards';
+import { en } from '../../../../core/language/en';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
-import { CATEGORIES } from './RewardScreen';
 
 const server = contentServerPerFile();
 beforeEach(() => {
@@ -62,7 +61,7 @@ test.each([
   } else {
     expect(server.count('/rewards-redeem')).toBe(0);
     expect(stack()).toEqual(['/dashBoard', '/reward']);
-    expect(snack()).toEqual({ title: 'Warning', message: REWARDS_UNDER_MINIMUM });
+    expect(snack()).toEqual({ title: 'Warning', message: en.rewardsUnderMinimum });
   }
   await drain();
 });
@@ -131,9 +130,9 @@ test('the warning waits for a snack bar already showing instead of replacing it'
   await redeemNow();
   expect(snack()).toEqual({ title: 'Deposit Address', message: 'Copied to Clipboard' });
   act(() => snackBar.dismiss(snackBar.current?.id ?? 0));
-  expect(snack()).toEqual({ title: 'Warning', message: REWARDS_UNDER_MINIMUM });
+  expect(snack()).toEqual({ title: 'Warning', message: en.rewardsUnderMinimum });
   act(() => snackBar.dismiss(snackBar.current?.id ?? 0));
-  expect(snack()).toEqual({ title: 'Warning', message: REWARDS_UNDER_MINIMUM });
+  expect(snack()).toEqual({ title: 'Warning', message: en.rewardsUnderMinimum });
   act(() => snackBar.dismiss(snackBar.current?.id ?? 0));
   expect(snack()).toBeUndefined();
 });
@@ -151,7 +150,7 @@ test('opening asks for the prices; pulling down refreshes the minimum, not the p
   expect(server.count('/get-profile')).toBe(profiles);
   await redeemNow();
   expect(server.count('/rewards-redeem')).toBe(0);
-  expect(snack()).toEqual({ title: 'Warning', message: REWARDS_UNDER_MINIMUM });
+  expect(snack()).toEqual({ title: 'Warning', message: en.rewardsUnderMinimum });
 });
 
 test('a failed refresh keeps the minimum and ends the spinner', async () => {
@@ -169,9 +168,9 @@ test('the eight categories in order with their pictures, the bow, and the olive 
   server.set('/platform-prices', pricesReply(pricesData({ reward_redeem: '100', categories: ['Cars'] })));
   await openRewards();
   expect(screen.getByText('Categories')).toBeTruthy();
-  expect(CATEGORIES).toEqual(['Gift voucher', 'Cosmetics', 'Shopping', 'Restaurant', 'Grocery Store', 'Travel', 'Medical', 'Other Services']);
-  expect(screen.getAllByTestId(/^reward\.category\.\d$/).map((cell) => cell.props.testID)).toEqual(CATEGORIES.map((_, i) => `reward.category.${i + 1}`));
-  CATEGORIES.forEach((label, i) => {
+  expect(en.rewardCategories).toEqual(['Gift voucher', 'Cosmetics', 'Shopping', 'Restaurant', 'Grocery Store', 'Travel', 'Medical', 'Other Services']);
+  expect(screen.getAllByTestId(/^reward\.category\.\d$/).map((cell) => cell.props.testID)).toEqual(en.rewardCategories.map((_, i) => `reward.category.${i + 1}`));
+  en.rewardCategories.forEach((label, i) => {
     expect(screen.getByTestId(`reward.category.${i + 1}`)).toHaveTextContent(label, { exact: true });
     expect(screen.getByTestId(`reward.category.${i + 1}.image`)).toHaveProp('source', Assets[`assets/Group${i + 1}.png` as keyof typeof Assets]);
   });

@@ -9,22 +9,13 @@ import { CustomColor, ReadableColor } from '../../../../constant/colors';
 import { s12_400, s14_500, s20_500 } from '../../../../constant/textStyles';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import { RewardCard } from '../../view/RewardCard';
-
-export const CATEGORIES: readonly string[] = [
-  'Gift voucher',
-  'Cosmetics',
-  'Shopping',
-  'Restaurant',
-  'Grocery Store',
-  'Travel',
-  'Medical',
-  'Other Services',
-];
+import { observer } from 'mobx-react-lite';
+import { texts } from '../../../../core/language/language';
 
 const PER_ROW = 4;
 
 /** "/reward": the reward card, the categories and a word on what is coming; pulling down refreshes the minimum. */
-export function RewardScreen() {
+export const RewardScreen = observer(function RewardScreen() {
   const [prices] = useState(() => Registry.get(ExchangePrices));
   // The minimum shown and checked is fetched fresh for each visit.
   useEffect(() => {
@@ -33,26 +24,27 @@ export function RewardScreen() {
   const { refreshing, onRefresh } = usePullToRefresh(() => prices.getPlatformPrices());
   return (
     <View testID="reward" style={styles.page}>
-      <CustomAppBar title="Rewards" />
+      <CustomAppBar title={texts().rewards} />
       <ScrollView
         testID="reward.list"
         contentContainerStyle={styles.content}
         refreshControl={<AppRefreshControl testID="reward.refresh" refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <RewardCard />
-        <Text style={[s20_500, styles.heading]}>Categories</Text>
+        <Text style={[s20_500, styles.heading]}>{texts().categories}</Text>
         <CategoryGrid />
         <Pressable testID="reward.upgrading" accessibilityRole="button" style={styles.upgrading}>
-          <Text style={[s14_500, styles.upgradingText]}>We are upgrading to give you more benefits.</Text>
+          <Text style={[s14_500, styles.upgradingText]}>{texts().upgrading}</Text>
         </Pressable>
       </ScrollView>
     </View>
   );
-}
+});
 
-function CategoryGrid() {
+const CategoryGrid = observer(function CategoryGrid() {
+  const categories = texts().rewardCategories;
   const rows: number[][] = [];
-  for (let i = 0; i < CATEGORIES.length; i += PER_ROW) rows.push(CATEGORIES.slice(i, i + PER_ROW).map((_, j) => i + j));
+  for (let i = 0; i < categories.length; i += PER_ROW) rows.push(categories.slice(i, i + PER_ROW).map((_, j) => i + j));
   return (
     <View testID="reward.categories" style={styles.grid}>
       {rows.map((row) => (
@@ -65,7 +57,7 @@ function CategoryGrid() {
                 style={styles.categoryImage}
               />
               <Text numberOfLines={2} style={[s12_400, styles.categoryLabel]}>
-                {CATEGORIES[index]}
+                {categories[index]}
               </Text>
             </View>
           ))}
@@ -73,7 +65,7 @@ function CategoryGrid() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColor.white },

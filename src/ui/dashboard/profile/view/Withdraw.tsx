@@ -13,8 +13,9 @@ import { BankClr } from '../controller/BankClr';
 import { WithdrawClr } from '../controller/WithdrawClr';
 import { useLeaveGuard } from '../../../../common/useLeaveGuard';
 import { useSecureScreen } from '../../../../common/useSecureScreen';
+import { texts } from '../../../../core/language/language';
 
-const enterAmount = (text: string) => (text === '' ? 'Enter amount' : undefined);
+const enterAmount = (text: string) => (text === '' ? texts().enterAmount : undefined);
 
 /** "/withdraw": the amount, the account and the rate, and the payout they give. */
 export const Withdraw = observer(function Withdraw() {
@@ -31,12 +32,12 @@ export const Withdraw = observer(function Withdraw() {
   };
   return (
     <View testID="withdraw" style={styles.page}>
-      <CustomAppBar title="Withdraw USDT" />
+      <CustomAppBar title={texts().withdrawUsdt} />
       <Form state={form}>
         <ScrollView testID="withdraw.form" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppTextField
             testID="withdraw.id"
-            hint="Withdrawal ID"
+            hint={texts().withdrawalId}
             isPassword={false}
             readOnly
             maxLines={1}
@@ -45,7 +46,7 @@ export const Withdraw = observer(function Withdraw() {
           />
           <AppTextField
             testID="withdraw.amount"
-            hint="Amount $"
+            hint={texts().amountDollars}
             controller={clr.amountInput}
             keyboardType="decimal-pad"
             validator={enterAmount}
@@ -59,7 +60,7 @@ export const Withdraw = observer(function Withdraw() {
           <RateField clr={clr} />
           <AppTextField
             testID="withdraw.payout"
-            hint="Withdraw Amount"
+            hint={texts().withdrawAmount}
             controller={clr.withdrawAmountInput}
             validator={checkPayout}
             isPassword={false}
@@ -72,7 +73,7 @@ export const Withdraw = observer(function Withdraw() {
           <KeepClearOfSnackBar>
             <AppButton
               testID="withdraw.submit"
-              text="Submit"
+              text={texts().submit}
               width={356}
               onPressed={submit}
             />
@@ -93,7 +94,7 @@ const BankAccountField = observer(function BankAccountField({ clr, banks }: Fiel
   return (
     <DropDownField
       testID="withdraw.bank"
-      hint="Bank Account"
+      hint={texts().bankAccount}
       items={accounts.map((account) => account.account_number ?? '')}
       selected={chosen}
       onSelect={(index) => {
@@ -108,11 +109,11 @@ const BankAccountField = observer(function BankAccountField({ clr, banks }: Fiel
 /** "Safe " and "UnSafe " with the published rates; the choice stays for the visit. */
 const RateField = observer(function RateField({ clr }: FieldProps) {
   const data = clr.exchangePrices.platformPrices.data;
-  const items = [`Safe ${data?.left_text1 ?? ''}`, `UnSafe ${data?.right_text1 ?? ''}`];
+  const items = [texts().safeRate(data?.left_text1 ?? ''), texts().unsafeRate(data?.right_text1 ?? '')];
   return (
     <DropDownField
       testID="withdraw.safe"
-      hint="Select Safe"
+      hint={texts().selectSafe}
       items={items}
       selected={clr.safeStatus === -1 ? undefined : clr.safeStatus}
       onSelect={(index) => clr.updateSafe(items[index] ?? '')}

@@ -12,23 +12,25 @@ import { CustomColor } from '../../../../../constant/colors';
 import { BankClr } from '../../controller/BankClr';
 import { useLeaveGuard } from '../../../../../common/useLeaveGuard';
 import { useSecureScreen } from '../../../../../common/useSecureScreen';
+import { texts } from '../../../../../core/language/language';
+import type { TextKey } from '../../../../../core/language/en';
 
 type Input = {
   id: string;
-  hint: string;
+  hint: TextKey;
   input: (clr: BankClr) => TextEditingController;
   keyboard?: KeyboardTypeOptions;
   validator: (text: string) => string | undefined;
 };
 
 // Only the exactly empty text fails: blanks are sent as typed and the server decides.
-const required = (message: string) => (text: string) => (text === '' ? message : undefined);
+const required = (message: TextKey) => (text: string) => (text === '' ? texts()[message] : undefined);
 
 const INPUTS: readonly Input[] = [
-  { id: 'holder', hint: 'Account Holder Name', input: (c) => c.holderNameInput, validator: required('Enter Account Holder Name') },
-  { id: 'bank', hint: 'Bank Name', input: (c) => c.bankNameInput, validator: required('Enter Bank Name') },
-  { id: 'ifsc', hint: 'IFSC Code', input: (c) => c.ifscCodeInput, validator: required('Enter IFSC Code') },
-  { id: 'number', hint: 'Account No.', input: (c) => c.accountNumberInput, keyboard: 'number-pad', validator: required('Enter Account No') },
+  { id: 'holder', hint: 'accountHolderName', input: (c) => c.holderNameInput, validator: required('enterAccountHolderName') },
+  { id: 'bank', hint: 'bankName', input: (c) => c.bankNameInput, validator: required('enterBankName') },
+  { id: 'ifsc', hint: 'ifscCode', input: (c) => c.ifscCodeInput, validator: required('enterIfscCode') },
+  { id: 'number', hint: 'accountNo', input: (c) => c.accountNumberInput, keyboard: 'number-pad', validator: required('enterAccountNo') },
 ];
 
 /** "/editBankAccount": the form that registers a new account, on the bank list's controller. */
@@ -43,14 +45,14 @@ export const AddAccount = observer(function AddAccount() {
   };
   return (
     <View testID="addAccount" style={styles.page}>
-      <CustomAppBar title="Bank Account" />
+      <CustomAppBar title={texts().bankAccount} />
       <Form state={form}>
         <ScrollView testID="addAccount.form" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {INPUTS.map(({ id, hint, input, keyboard, validator }, i) => (
             <AppTextField
               key={id}
               testID={`addAccount.${id}`}
-              hint={hint}
+              hint={texts()[hint]}
               controller={input(clr)}
               keyboardType={keyboard}
               validator={validator}
@@ -65,7 +67,7 @@ export const AddAccount = observer(function AddAccount() {
           <KeepClearOfSnackBar>
             <AppButton
               testID="addAccount.submit"
-              text="Submit"
+              text={texts().submit}
               width={356}
               onPressed={submit}
             />

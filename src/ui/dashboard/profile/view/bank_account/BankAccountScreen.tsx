@@ -11,6 +11,7 @@ import { CustomColor } from '../../../../../constant/colors';
 import { BankClr } from '../../controller/BankClr';
 import { BankRow } from './BankRow';
 import { useSecureScreen } from '../../../../../common/useSecureScreen';
+import { texts } from '../../../../../core/language/language';
 
 /** "/bankAccount": the user's accounts in the server's order; the plus opens the add-account form. */
 export const BankAccountScreen = observer(function BankAccountScreen() {
@@ -24,7 +25,7 @@ export const BankAccountScreen = observer(function BankAccountScreen() {
       key="add"
       testID="banks.add"
       accessibilityRole="button"
-      accessibilityLabel="Add account"
+      accessibilityLabel={texts().addAccount}
       hitSlop={8}
       onPress={() => Nav.push('/editBankAccount')}
     >
@@ -33,7 +34,7 @@ export const BankAccountScreen = observer(function BankAccountScreen() {
   );
   return (
     <View testID="banks" style={styles.page}>
-      <CustomAppBar title="My Banks" actions={[add]} />
+      <CustomAppBar title={texts().myBanks} actions={[add]} />
       <FlatList
         testID="banks.list"
         data={clr.bankAccounts.slice()}
@@ -44,7 +45,7 @@ export const BankAccountScreen = observer(function BankAccountScreen() {
           <BankRow testID={`banks.row.${index}`} account={item} onDelete={(id) => void clr.removeBank(id)} />
         )}
         ItemSeparatorComponent={Divider}
-        ListEmptyComponent={<ListMessage testID="banks.empty" state={clr.loadState} empty="No bank accounts yet" />}
+        ListEmptyComponent={<ListMessage testID="banks.empty" state={clr.loadState} empty={texts().noBankAccounts} />}
         // The list is fetched once; only a failed fetch is tried again, by a pull.
         refreshControl={
           clr.loadState === 'failed' || refreshing ? <AppRefreshControl testID="banks.refresh" refreshing={refreshing} onRefresh={onRefresh} /> : undefined

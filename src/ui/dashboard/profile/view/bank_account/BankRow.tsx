@@ -3,11 +3,13 @@ import { Assets } from '../../../../../constant/assets';
 import { CustomColor } from '../../../../../constant/colors';
 import { s14_400, s16_500 } from '../../../../../constant/textStyles';
 import type { BankDetail } from '../../modal/BankDetail';
+import { observer } from 'mobx-react-lite';
+import { texts } from '../../../../../core/language/language';
 
 type Props = { account: BankDetail; onDelete: (id: bigint) => void; testID: string };
 
 /** One account of "My Banks": the holder's name over three labelled lines, the trash icon on the right. */
-export function BankRow({ account, onDelete, testID }: Props) {
+export const BankRow = observer(function BankRow({ account, onDelete, testID }: Props) {
   const { id } = account;
   return (
     <View testID={testID} style={styles.row}>
@@ -15,14 +17,14 @@ export function BankRow({ account, onDelete, testID }: Props) {
         <Text testID={`${testID}.title`} style={s16_500}>
           {account.branch_name ?? ''}
         </Text>
-        {_line(`${testID}.number`, 'Account No.', account.account_number)}
-        {_line(`${testID}.ifsc`, 'IFSC Code', account.ifsc_code)}
-        {_line(`${testID}.bank`, 'Bank Name', account.bank_name)}
+        {_line(`${testID}.number`, texts().accountNo, account.account_number)}
+        {_line(`${testID}.ifsc`, texts().ifscCode, account.ifsc_code)}
+        {_line(`${testID}.bank`, texts().bankName, account.bank_name)}
       </View>
       <Pressable
         testID={`${testID}.delete`}
         accessibilityRole="button"
-        accessibilityLabel={`Delete account ${account.account_number ?? ''}`}
+        accessibilityLabel={texts().deleteAccount(account.account_number ?? '')}
         // Without an id there is nothing the server could delete.
         disabled={id === undefined}
         hitSlop={8}
@@ -33,7 +35,7 @@ export function BankRow({ account, onDelete, testID }: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
 function _line(testID: string, label: string, value: string | undefined) {
   return (

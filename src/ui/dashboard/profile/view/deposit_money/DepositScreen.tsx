@@ -13,6 +13,7 @@ import { Deposit } from '../../controller/Deposit';
 import { AmountTiles } from './AmountTiles';
 import { DepositInfoBox } from './DepositInfoBox';
 import { useSecureScreen } from '../../../../../common/useSecureScreen';
+import { texts } from '../../../../../core/language/language';
 
 /** "/deposit": the amount, typed or picked from the tiles, checked against the minimum and registered. */
 export const DepositScreen = observer(function DepositScreen() {
@@ -28,12 +29,12 @@ export const DepositScreen = observer(function DepositScreen() {
   };
   return (
     <View testID="deposit" style={styles.page}>
-      <CustomAppBar title="Deposit Amount" />
+      <CustomAppBar title={texts().depositAmount} />
       <ScrollView testID="deposit.form" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form state={form}>
           <AppTextField
             testID="deposit.amount"
-            hint="Amount of Money"
+            hint={texts().amountOfMoney}
             controller={clr.amountInput}
             keyboardType="decimal-pad"
             validator={validator}
@@ -44,12 +45,12 @@ export const DepositScreen = observer(function DepositScreen() {
             filled={false}
           />
         </Form>
-        <Text style={[s16_500, styles.heading]}>Amount Money</Text>
+        <Text style={[s16_500, styles.heading]}>{texts().amountMoney}</Text>
         <AmountTiles amounts={clr.amountChoices} selected={clr.selectedAmount} onSelect={(amount) => clr.select(amount)} />
         <DepositInfoBox text={clr.contentText} color={clr.contentColor} />
         <View style={styles.spring} />
         <KeepClearOfSnackBar>
-          <AppButton testID="deposit.continue" text="Select Money & Continue" width={356} onPressed={onContinue} />
+          <AppButton testID="deposit.continue" text={texts().selectAndContinue} width={356} onPressed={onContinue} />
         </KeepClearOfSnackBar>
       </ScrollView>
     </View>

@@ -16,8 +16,9 @@ import type { DepositModel } from '../../modal/DepositModel';
 import { DepositQr } from './DepositQr';
 import { useLeaveGuard } from '../../../../../common/useLeaveGuard';
 import { useSecureScreen } from '../../../../../common/useSecureScreen';
+import { texts } from '../../../../../core/language/language';
 
-const requireHash = (text: string) => (text === '' ? 'Enter Transaction Hash' : undefined);
+const requireHash = (text: string) => (text === '' ? texts().enterTransactionHash : undefined);
 
 /** "/depositUSDT": where to send the USDT, and the proof of the transfer. Borrows the amount screen's controller. */
 export const DepositUSDT = observer(function DepositUSDT() {
@@ -32,33 +33,33 @@ export const DepositUSDT = observer(function DepositUSDT() {
   const deposit = model.deposit;
   const onSubmit = () => {
     if (!form.validate()) return;
-    if (!clr.screenshotFile) showSnackBar('Select Screenshot File', 'Warning');
+    if (!clr.screenshotFile) showSnackBar(texts().selectScreenshot, texts().warning);
     else void clr.deposit(model);
   };
   return (
     <View testID="depositUSDT" style={styles.page}>
-      <CustomAppBar title="Deposit USDT" />
+      <CustomAppBar title={texts().depositUsdt} />
       <ScrollView testID="depositUSDT.form" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form state={form}>
           <DepositQr url={clr.qrImageUrl} />
           <Text testID="depositUSDT.address" selectable style={[s14_500, styles.address]}>
             {clr.walletAddress ?? ''}
           </Text>
-          <ReadOnlyField testID="depositUSDT.depositId" hint="Deposit ID" />
+          <ReadOnlyField testID="depositUSDT.depositId" hint={texts().depositId} />
           <ReadOnlyField
             // A new address arrives as a new field: a read-only field keeps the text it was made with.
             key={clr.walletAddress ?? ''}
             testID="depositUSDT.depositAddress"
-            hint="Deposit Address"
+            hint={texts().depositAddress}
             value={clr.walletAddress ?? ''}
-            suffix={<Image accessibilityLabel="Copy" source={Assets['assets/copy.png']} style={styles.copy} />}
+            suffix={<Image accessibilityLabel={texts().copy} source={Assets['assets/copy.png']} style={styles.copy} />}
             onTap={() => void clr.copyAddress()}
           />
-          <ReadOnlyField testID="depositUSDT.amount" hint="Deposit Amount" value={receivedText(deposit?.amount)} />
-          <ReadOnlyField testID="depositUSDT.rewards" hint="Rewards" value={receivedText(deposit?.rewards)} />
+          <ReadOnlyField testID="depositUSDT.amount" hint={texts().depositAmount} value={receivedText(deposit?.amount)} />
+          <ReadOnlyField testID="depositUSDT.rewards" hint={texts().rewards} value={receivedText(deposit?.rewards)} />
           <AppTextField
             testID="depositUSDT.hash"
-            hint="Transaction Hash"
+            hint={texts().transactionHash}
             controller={clr.transactionHashInput}
             validator={requireHash}
             isPassword={false}
@@ -68,14 +69,14 @@ export const DepositUSDT = observer(function DepositUSDT() {
           />
           <AppButton
             testID="depositUSDT.screenshot"
-            text={clr.screenshotFile?.name ?? 'Select Screenshot File'}
+            text={clr.screenshotFile?.name ?? texts().selectScreenshot}
             iconAsset="assets/arrow_up.png"
             width={356}
             onPressed={() => void clr.uploadImage()}
           />
           <AppTextField
             testID="depositUSDT.remarks"
-            hint="Remarks"
+            hint={texts().remarks}
             controller={clr.remarksInput}
             isPassword={false}
             readOnly={false}
@@ -85,7 +86,7 @@ export const DepositUSDT = observer(function DepositUSDT() {
         </Form>
         <View style={styles.spring} />
         <KeepClearOfSnackBar>
-          <AppButton testID="depositUSDT.submit" text="Submit" width={356} onPressed={onSubmit} />
+          <AppButton testID="depositUSDT.submit" text={texts().submit} width={356} onPressed={onSubmit} />
         </KeepClearOfSnackBar>
       </ScrollView>
     </View>

@@ -11,13 +11,14 @@ import { DashBoardClr } from '../../../controller/DashBoardClr';
 import { accountText } from '../../modal/accountText';
 import { AccountPicture, pictureUrl } from '../AccountPicture';
 import { ProfileMenu } from './ProfileMenu';
+import { texts } from '../../../../../core/language/language';
 
 /** The Profile tab: who is signed in, the two amounts, and the menu. */
-export function MyProfileScreen() {
+export const MyProfileScreen = observer(function MyProfileScreen() {
   const clr = DashBoardClr.to;
   return (
     <View testID="profile" style={styles.page}>
-      <CustomAppBar title="Profile" />
+      <CustomAppBar title={texts().profile} />
       <ScrollView contentContainerStyle={styles.content}>
         <Greeting clr={clr} />
         <Amounts clr={clr} />
@@ -25,7 +26,7 @@ export function MyProfileScreen() {
       </ScrollView>
     </View>
   );
-}
+});
 
 type ClrProps = { clr: DashBoardClr };
 
@@ -37,13 +38,13 @@ const Greeting = observer(function Greeting({ clr }: ClrProps) {
       <AccountPicture key={url} url={url} testID="profileTab.avatar" size={40} />
       <View style={styles.texts}>
         <Text testID="profileTab.name" numberOfLines={1} style={[s16_500, styles.black]}>
-          {accountText(account?.name) ?? 'NA'}
+          {accountText(account?.name) ?? texts().notAvailable}
         </Text>
         <Text testID="profileTab.email" numberOfLines={1} style={[s14_400, styles.grey]}>
-          {accountText(account?.email) ?? 'NA'}
+          {accountText(account?.email) ?? texts().notAvailable}
         </Text>
       </View>
-      <Pressable testID="profileTab.open" accessibilityRole="button" accessibilityLabel="My Profile" hitSlop={12} onPress={() => Nav.push('/profile')}>
+      <Pressable testID="profileTab.open" accessibilityRole="button" accessibilityLabel={texts().myProfile} hitSlop={12} onPress={() => Nav.push('/profile')}>
         <Image source={Assets['assets/chevron_right.png']} style={styles.chevron} />
       </Pressable>
     </View>

@@ -5,21 +5,24 @@ import { Assets, type AssetName } from '../../../../../constant/assets';
 import { CustomColor } from '../../../../../constant/colors';
 import { s14_500 } from '../../../../../constant/textStyles';
 import { signOut } from '../../controller/signOut';
+import { observer } from 'mobx-react-lite';
+import { texts } from '../../../../../core/language/language';
+import type { TextKey } from '../../../../../core/language/en';
 
-type Entry = { id: string; title: string; icon: AssetName; action: () => void };
+type Entry = { id: string; title: TextKey; icon: AssetName; action: () => void };
 
 const MENU: readonly Entry[] = [
-  { id: 'deposits', title: 'Deposits', icon: 'assets/wallet_7.png', action: () => Nav.push('/deposit') },
-  { id: 'withdraw', title: 'Withdraw', icon: 'assets/wallet-to-bank-icon.png', action: () => Nav.push('/withdraw') },
-  { id: 'history', title: 'History', icon: 'assets/history.png', action: () => Nav.push('/history') },
-  { id: 'banks', title: 'Bank Accounts', icon: 'assets/wallet-to-bank-icon-1.png', action: () => Nav.push('/bankAccount') },
-  { id: 'invite', title: 'Refer to Earn', icon: 'assets/cup.png', action: () => Nav.push('/inviteEarning') },
-  { id: 'settings', title: 'Settings', icon: 'assets/settings.png', action: () => Nav.push('/profile') },
-  { id: 'signOut', title: 'Sign Out', icon: 'assets/Shape.png', action: signOut },
+  { id: 'deposits', title: 'menuDeposits', icon: 'assets/wallet_7.png', action: () => Nav.push('/deposit') },
+  { id: 'withdraw', title: 'menuWithdraw', icon: 'assets/wallet-to-bank-icon.png', action: () => Nav.push('/withdraw') },
+  { id: 'history', title: 'history', icon: 'assets/history.png', action: () => Nav.push('/history') },
+  { id: 'banks', title: 'menuBankAccounts', icon: 'assets/wallet-to-bank-icon-1.png', action: () => Nav.push('/bankAccount') },
+  { id: 'invite', title: 'menuReferToEarn', icon: 'assets/cup.png', action: () => Nav.push('/inviteEarning') },
+  { id: 'settings', title: 'menuSettings', icon: 'assets/settings.png', action: () => Nav.push('/profile') },
+  { id: 'signOut', title: 'menuSignOut', icon: 'assets/Shape.png', action: signOut },
 ];
 
 /** The seven entries of the profile tab, a divider above, between and below them. */
-export function ProfileMenu() {
+export const ProfileMenu = observer(function ProfileMenu() {
   return (
     <View>
       <Divider />
@@ -28,7 +31,7 @@ export function ProfileMenu() {
           <Pressable testID={`profileTab.menu.${entry.id}`} accessibilityRole="button" onPress={entry.action} style={styles.row}>
             <Image source={Assets[entry.icon]} style={styles.icon} resizeMode="contain" />
             <Text numberOfLines={1} style={[s14_500, styles.title]}>
-              {entry.title}
+              {texts()[entry.title]}
             </Text>
             <Image source={Assets['assets/chevron_right.png']} style={styles.chevron} />
           </Pressable>
@@ -37,7 +40,7 @@ export function ProfileMenu() {
       ))}
     </View>
   );
-}
+});
 
 function Divider() {
   return <View testID="profileTab.divider" style={styles.divider} />;
