@@ -9,10 +9,10 @@ import { AppLock } from '../lock/controller/AppLock';
 
 export const SPLASH_MS = 3_000;
 
-/** How long the splash has shown already: in the browser the page paints it before the app starts. */
-function shownForMs(): number {
+/** How long the splash has shown, counted from `since` where the page did not paint it before the app started. */
+function shownForMs(since: number): number {
   const painted = performance.getEntriesByName?.('first-paint')[0];
-  return painted ? performance.now() - painted.startTime : 0;
+  return performance.now() - (painted?.startTime ?? since);
 }
 
 /**
@@ -25,7 +25,17 @@ export function SplashScreen() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let left = false;
-    const shown = new Promise<void>((resolve) => (timer = setTimeout(resolve, Math.max(0, SPLASH_MS - shownForMs()))));
+    // Checked again when the wait ends: the browser may report its first paint only after the
+    // app started, or move it to when the frame reached the screen.
+    const since = performance.now();
+    const shown = new Promise<void>((resolve) => {
+      const wait = () => {
+        const rest = SPLASH_MS - shownForMs(since);
+        if (rest <= 0) resolve();
+        else timer = setTimeout(wait, rest);
+      };
+      wait();
+    });
     void Promise.all([shown, LocalStorage.whenLoaded(), whenLanguageReady()]).then(async () => {
       if (left) return;
       await AppLock.to.opened();
