@@ -71,7 +71,13 @@ export function keyedMemberCount(text: string): number | undefined {
     let i = at + 2;
     while (text.charCodeAt(i) === SPACE) i++;
     const first = text.charCodeAt(i);
-    if ((first === MINUS || isDigit(first)) && afterPlainNumber(text, i) < 0) return undefined;
+    if (first !== MINUS && !(first >= ZERO && first <= NINE)) continue;
+    let j = i + 1;
+    let d = text.charCodeAt(j);
+    while (d >= ZERO && d <= NINE) d = text.charCodeAt(++j);
+    // Up to 15 digits, no fraction or exponent, not "-0": a number that reads back, seen without a copy.
+    const plain = j - i <= 15 && d !== DOT && d !== LOWER_E && d !== UPPER_E && !(first === MINUS && text.charCodeAt(i + 1) === ZERO);
+    if (!plain && afterPlainNumber(text, i) < 0) return undefined;
   }
   return members;
 }
@@ -80,9 +86,6 @@ export function keyedMemberCount(text: string): number | undefined {
 function afterPlainNumber(text: string, i: number): number {
   const n = text.length;
   let j = i + 1;
-  while (j < n && isDigit(text.charCodeAt(j))) j++;
-  // Up to 15 digits, no fraction or exponent, not "-0": the common case, exact without a look.
-  if (j - i <= 15 && (j >= n || !inNumber(text.charCodeAt(j))) && !(text.charCodeAt(i) === MINUS && text.charCodeAt(i + 1) === ZERO)) return j;
   while (j < n && inNumber(text.charCodeAt(j))) j++;
   const lexeme = text.slice(i, j);
   return String(Number(lexeme)) === lexeme ? j : -1;
