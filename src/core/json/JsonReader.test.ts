@@ -182,7 +182,10 @@ describe('lenient ISO 8601 dates', () => {
     // Each character of a canonical text swapped for one just outside the digits, or a digit.
     const canonical = '2024-02-29T23:59:58.123Z';
     for (let i = 0; i < canonical.length; i++) for (const c of '/:;?@a09') texts.push(canonical.slice(0, i) + c + canonical.slice(i + 1));
-    for (const text of texts) expect([text, parseIsoDate(text)?.getTime()]).toEqual([text, generalIsoDate(text)?.getTime()]);
+    // Twice each: the second reading of a text may come from the one before.
+    for (const text of texts.flatMap((t) => [t, t])) expect([text, parseIsoDate(text)?.getTime()]).toEqual([text, generalIsoDate(text)?.getTime()]);
+    const first = parseIsoDate(canonical);
+    expect(parseIsoDate(canonical)).not.toBe(first);
     const serverYears = fc.date({ min: new Date('1000-01-01T00:00:00.000Z'), max: new Date('9999-12-31T23:59:59.999Z'), noInvalidDate: true });
     fc.assert(
       fc.property(serverYears, fc.nat(23), fc.constantFrom('/', ':', '?', '0', '5', '9', 'Z'), (d, at, c) => {

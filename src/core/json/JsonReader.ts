@@ -7,50 +7,48 @@ const INTEGER_LEXEME = /^-?\d+$/;
 /** Where a member sits, for an error message: written only when one is thrown. */
 const at = (path: string, key: string) => `${path}.${key}`;
 
-/** One member read straight from the parsed object `o` found at `path`; null is absent. */
-export type MemberRead<T> = (o: JsonObject, key: string, path: string) => T;
+// Made once: statuses, flags and small counts fill most integer members, and a bigint is immutable.
+const SMALL_INTEGERS = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
-export const readStr: MemberRead<string | undefined> = (o, key, path) => {
-  const v = o[key];
+/** Reads `v`, the member `key` of the parsed object `o` found at `path`; null is absent. */
+export type MemberRead<T> = (v: JsonValue | undefined, key: string, path: string, o: JsonObject) => T;
+
+export const readStr: MemberRead<string | undefined> = (v, key, path) => {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw new DecodeError(at(path, key), 'a string');
   return v;
 };
 
-export const readInt: MemberRead<bigint | undefined> = (o, key, path) => {
-  const v = o[key];
+export const readInt: MemberRead<bigint | undefined> = (v, key, path) => {
   if (v === undefined || v === null) return undefined;
   // A plain number is its own lexeme; past 2^53 the double's exact value may differ from it.
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return BigInt(v);
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v >= 0 && v < SMALL_INTEGERS.length ? SMALL_INTEGERS[v]! : BigInt(v);
   const lexeme = numberLexeme(v);
   if (lexeme === undefined || !INTEGER_LEXEME.test(lexeme)) throw new DecodeError(at(path, key), 'an integer');
   return BigInt(lexeme);
 };
 
-export const readAny: MemberRead<JsonValue | undefined> = (o, key) => {
-  const v = o[key];
+export const readAny: MemberRead<JsonValue | undefined> = (v) => {
   return v === undefined || v === null ? undefined : withLexemes(v);
 };
 
-export const readDate: MemberRead<Date | undefined> = (o, key, path) => {
-  const text = readStr(o, key, path);
+export const readDate: MemberRead<Date | undefined> = (v, key, path, o) => {
+  const text = readStr(v, key, path, o);
   return text === undefined ? undefined : parseIsoDate(text);
 };
 
-export const readRequiredDate: MemberRead<Date> = (o, key, path) => {
-  const date = readDate(o, key, path);
+export const readRequiredDate: MemberRead<Date> = (v, key, path, o) => {
+  const date = readDate(v, key, path, o);
   if (date === undefined) throw new DecodeError(at(path, key), 'an ISO 8601 date-time');
   return date;
 };
 
-export function readObj<T>(o: JsonObject, key: string, path: string, fromJson: (value: unknown, path: string) => T): T | undefined {
-  const v = o[key];
+export function readObj<T>(v: JsonValue | undefined, key: string, path: string, fromJson: (value: unknown, path: string) => T): T | undefined {
   if (v === undefined || v === null) return undefined;
   return fromJson(v, at(path, key));
 }
 
-export function readList<T>(o: JsonObject, key: string, path: string, fromJson: (value: unknown, path: string) => T): T[] {
-  const v = o[key];
+export function readList<T>(v: JsonValue | undefined, key: string, path: string, fromJson: (value: unknown, path: string) => T): T[] {
   if (v === undefined || v === null) return [];
   const listPath = at(path, key);
   if (!Array.isArray(v)) throw new DecodeError(listPath, 'an array');
@@ -82,35 +80,35 @@ export class JsonReader {
   }
 
   str(key: string): string | undefined {
-    return readStr(this.object, key, this.path);
+    return readStr(this.object[key], key, this.path, this.object);
   }
 
   /** A JSON integer: a number written without fraction or exponent, kept exact. */
   int(key: string): bigint | undefined {
-    return readInt(this.object, key, this.path);
+    return readInt(this.object[key], key, this.path, this.object);
   }
 
   obj<T>(key: string, fromJson: (value: unknown, path: string) => T): T | undefined {
-    return readObj(this.object, key, this.path, fromJson);
+    return readObj(this.object[key], key, this.path, fromJson);
   }
 
   list<T>(key: string, fromJson: (value: unknown, path: string) => T): T[] {
-    return readList(this.object, key, this.path, fromJson);
+    return readList(this.object[key], key, this.path, fromJson);
   }
 
   /** Any JSON value, held exactly as received, its numbers as lexemes whichever parse read them. */
   any(key: string): JsonValue | undefined {
-    return readAny(this.object, key, this.path);
+    return readAny(this.object[key], key, this.path, this.object);
   }
 
   /** A lenient date-time: absent or unparsable text gives no date; a non-text fails. */
   date(key: string): Date | undefined {
-    return readDate(this.object, key, this.path);
+    return readDate(this.object[key], key, this.path, this.object);
   }
 
   /** A date-time that must be present and parse. */
   requiredDate(key: string): Date {
-    return readRequiredDate(this.object, key, this.path);
+    return readRequiredDate(this.object[key], key, this.path, this.object);
   }
 
   /** Makes an absent value a decoding failure. */

@@ -51,9 +51,19 @@ function daysSinceEpoch(year: number, month: number, day: number): number {
   return era * 146_097 + dayOfEra - 719_468;
 }
 
+// The last canonical text read and its instant: a record's update time is most often its
+// creation time, written just before it. Canonical texts only, as they name an instant in any zone.
+let lastCanonical = '';
+let lastInstant = 0;
+
 /** Lenient ISO 8601 reading; anything that does not parse gives no date. */
 export function parseIsoDate(text: string): Date | undefined {
-  return canonicalUtc(text) ?? generalIsoDate(text);
+  if (text === lastCanonical) return new Date(lastInstant);
+  const canonical = canonicalUtc(text);
+  if (canonical === undefined) return generalIsoDate(text);
+  lastCanonical = text;
+  lastInstant = canonical.getTime();
+  return canonical;
 }
 
 /** The same reading by the general pattern alone, which the canonical form only makes quicker. */

@@ -41,12 +41,12 @@ export type Field<T> = {
 
 /** A field read by `readMember`, the reader's accessor doing the same. */
 function memberField<T>(readMember: MemberRead<T>, write: (value: T) => unknown, empty: T, shape: FieldShape): Field<T> {
-  return { read: (r, k) => readMember(r.object, k, r.path), readMember, write, empty, shape };
+  return { read: (r, k) => readMember(r.object[k], k, r.path, r.object), readMember, write, empty, shape };
 }
 
 /** A field's reading from the parsed object, through a reader where it has no other. */
 function memberRead<T>(field: Field<T>): MemberRead<T> {
-  return field.readMember ?? ((o, key, path) => field.read(new JsonReader(o, path), key));
+  return field.readMember ?? ((_v, key, path, o) => field.read(new JsonReader(o, path), key));
 }
 
 const orNull = (v: unknown) => v ?? null;
@@ -58,18 +58,18 @@ export const any: Field<JsonValue | undefined> = memberField(readAny, orNull, un
 export const date: Field<Date | undefined> = memberField(readDate, dateJson, undefined, { kind: 'date', required: false });
 
 export function obj<T extends Encodable>(type: Decodable<T>): Field<T | undefined> {
-  return memberField((o, k, p) => readObj(o, k, p, type.fromJson), (v) => v?.toJson() ?? null, undefined, { kind: 'obj', of: type, required: false });
+  return memberField((v, k, p) => readObj(v, k, p, type.fromJson), (v) => v?.toJson() ?? null, undefined, { kind: 'obj', of: type, required: false });
 }
 
 /** An array of records, in array order; absent is the empty list. */
 export function list<T extends Encodable>(type: Decodable<T>): Field<readonly T[]> {
-  return memberField<readonly T[]>((o, k, p) => readList(o, k, p, type.fromJson), (v) => v.map((item) => item.toJson()), [], { kind: 'list', of: type, required: false });
+  return memberField<readonly T[]>((v, k, p) => readList(v, k, p, type.fromJson), (v) => v.map((item) => item.toJson()), [], { kind: 'list', of: type, required: false });
 }
 
 /** A member the record cannot be without: absent fails the decoding. */
 export function required<T>(field: Field<T | undefined>): Field<T> {
   const read = memberRead(field);
-  return memberField((o, k, p) => requiredAt(read(o, k, p), k, p), field.write, undefined as T, { ...field.shape, required: true });
+  return memberField((v, k, p, o) => requiredAt(read(v, k, p, o), k, p), field.write, undefined as T, { ...field.shape, required: true });
 }
 
 /** A date-time that must be present and parse. */
@@ -96,6 +96,9 @@ export function record<S extends Schema>(schema: S) {
   const keys = Object.keys(schema) as (keyof S & string)[];
   const fields = schema as unknown as Record<string, Field<unknown>>;
   const reads = keys.map((key) => memberRead(fields[key]!));
+  const empties = keys.map((key) => fields[key]!.empty);
+  // The members a null or missing value leaves empty without a read: this module's own optional ones.
+  const emptyWhenAbsent = keys.map((key) => fields[key]!.readMember !== undefined && !fields[key]!.shape.required);
 
   class ServerRecord {
     /** The members, in encoder order. */
@@ -111,8 +114,12 @@ export function record<S extends Schema>(schema: S) {
     static fromJson(value: unknown, path = '$'): ServerRecord & RecordValues<S> {
       if (!isJsonObject(value)) throw new DecodeError(path, 'an object');
       // Read straight into the record: a read gives a member's empty value where it is absent.
-      const made = Object.create(ServerRecord.prototype) as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) made[keys[i]!] = reads[i]!(value, keys[i]!, path);
+      const made = new (Decoded as unknown as new () => Record<string, unknown>)();
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        const v = value[key];
+        made[key] = (v === undefined || v === null) && emptyWhenAbsent[i] ? empties[i] : reads[i]!(v, key, path, value);
+      }
       return made as unknown as ServerRecord & RecordValues<S>;
     }
 
@@ -126,6 +133,10 @@ export function record<S extends Schema>(schema: S) {
       return textForm(keys.map((key) => own[key]));
     }
   }
+
+  // A constructor of their own, which sets nothing: V8 then fits every member into the object.
+  function Decoded() {}
+  Decoded.prototype = ServerRecord.prototype;
 
   return ServerRecord as unknown as {
     new (values?: Partial<RecordValues<S>>): RecordValues<S> & ServerRecord;
