@@ -97,15 +97,15 @@ function afterPlainNumber(text: string, i: number): number {
  */
 export function memberTally(value: unknown): { members: number; looseNumber: boolean } {
   const tally = { members: 0, looseNumber: typeof value === 'number' };
-  if (typeof value === 'object' && value !== null) count(value, tally);
+  if (typeof value === 'object' && value !== null) tallyInto(value, tally);
   return tally;
 }
 
-function count(value: object, tally: { members: number; looseNumber: boolean }): void {
+function tallyInto(value: object, tally: { members: number; looseNumber: boolean }): void {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (typeof item === 'object' && item !== null) count(item, tally);
+      if (typeof item === 'object' && item !== null) tallyInto(item, tally);
       else if (typeof item === 'number') tally.looseNumber = true;
     }
     return;
@@ -115,7 +115,7 @@ function count(value: object, tally: { members: number; looseNumber: boolean }):
   for (const key in o) {
     members++;
     const v = o[key];
-    if (typeof v === 'object' && v !== null) count(v, tally);
+    if (typeof v === 'object' && v !== null) tallyInto(v, tally);
   }
   tally.members += members;
 }

@@ -31,7 +31,10 @@ export type FieldShape =
 /** How one member of a server record is read from JSON and written back. */
 export type Field<T> = {
   read(r: JsonReader, key: string): T;
-  /** The same reading straight from the parsed object, without a reader: the decoder's hot path. */
+  /**
+   * The same reading straight from the member's value, without a reader: the decoder's hot path.
+   * Where the field is not required, a null or missing value reads as `empty`.
+   */
   readonly readMember?: MemberRead<T>;
   write(value: T): unknown;
   /** The value of a record made in code without this member. */
