@@ -1,10 +1,10 @@
-const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
-const babel = require('@babel/core');
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import * as babel from '@babel/core';
 
 // A package whose index re-exports in each of the ways the plugin follows, and one that does more.
-const FILES = {
+const FILES: Record<string, string> = {
   'barrel/package.json': '{ "name": "barrel", "main": "index.js" }',
   'barrel/index.js': [
     "import * as Actions from './actions.js';",
@@ -25,7 +25,7 @@ const FILES = {
   'busy/index.js': "export { a } from './a.js';\nglobalThis.started = true;",
 };
 
-let root;
+let root: string;
 beforeAll(() => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'barrel-'));
   for (const [file, text] of Object.entries(FILES)) {
@@ -35,9 +35,9 @@ beforeAll(() => {
 });
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
-const rewrite = (code, packages = ['barrel', 'busy']) =>
-  babel.transformSync(code, { babelrc: false, configFile: false, filename: path.join(root, 'app.js'), plugins: [[path.join(__dirname, 'babelBarrelImports.js'), { packages, root }]] }).code;
-const inBarrel = (file) => JSON.stringify(path.join(root, 'node_modules', 'barrel', file));
+const rewrite = (code: string, packages = ['barrel', 'busy']) =>
+  babel.transformSync(code, { babelrc: false, configFile: false, filename: path.join(root, 'app.js'), plugins: [[path.join(__dirname, 'babelBarrelImports.js'), { packages, root }]] })!.code!;
+const inBarrel = (file: string) => JSON.stringify(path.join(root, 'node_modules', 'barrel', file));
 
 test('each named import goes to the module that defines it, after what the index runs for its effects', () => {
   expect(rewrite("import { one, second, Widget, fromStar, Actions, Tools } from 'barrel';").split('\n')).toEqual([
@@ -74,6 +74,6 @@ test.each([
     filename: path.join(root, 'app.ts'),
     parserOpts: { plugins: ['typescript'] },
     plugins: [[path.join(__dirname, 'babelBarrelImports.js'), { packages, root }]],
-  }).code;
+  })!.code;
   expect(out).toBe(code);
 });
