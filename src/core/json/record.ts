@@ -102,6 +102,8 @@ export function record<S extends Schema>(schema: S) {
   const empties = keys.map((key) => fields[key]!.empty);
   // The members a null or missing value leaves empty without a read: this module's own optional ones.
   const emptyWhenAbsent = keys.map((key) => fields[key]!.readMember !== undefined && !fields[key]!.shape.required);
+  // The text members, which hold a text value as it is.
+  const texts = keys.map((key) => fields[key]!.readMember === readStr);
 
   class ServerRecord {
     /** The members, in encoder order. */
@@ -121,7 +123,9 @@ export function record<S extends Schema>(schema: S) {
       for (let i = 0; i < keys.length; i++) {
         const key = keys[i]!;
         const v = value[key];
-        made[key] = (v === undefined || v === null) && emptyWhenAbsent[i] ? empties[i] : reads[i]!(v, key, path, value);
+        if ((v === undefined || v === null) && emptyWhenAbsent[i]) made[key] = empties[i];
+        else if (typeof v === 'string' && texts[i]) made[key] = v;
+        else made[key] = reads[i]!(v, key, path, value);
       }
       return made as unknown as ServerRecord & RecordValues<S>;
     }
