@@ -196,6 +196,13 @@ describe('lenient ISO 8601 dates', () => {
     );
   });
 
+  test('before any date is read, an empty text gives no date', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('./isoDate');
+      expect(fresh.parseIsoDate('')).toBeUndefined();
+    });
+  });
+
   test.each(['+275760-09-13T00:00:00.001Z', '+999999-01-01', '1900-02-29', '12345-01-01'])('%s gives no date', (text) => {
     expect(parseIsoDate(text)).toBeUndefined();
   });

@@ -53,7 +53,7 @@ function daysSinceEpoch(year: number, month: number, day: number): number {
 
 // The last canonical text read and its instant: a record's update time is most often its
 // creation time, written just before it. Canonical texts only, as they name an instant in any zone.
-let lastCanonical = '';
+let lastCanonical: string | undefined;
 let lastInstant = 0;
 
 /** Lenient ISO 8601 reading; anything that does not parse gives no date. */
