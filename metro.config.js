@@ -1,4 +1,6 @@
-// Expo's Metro config, with two changes for what the phone carries.
+// Expo's Metro config, with two changes for what the phone carries and a cache key to match.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,6 +17,11 @@ const COLOR_LIGHTNESS = path.join(__dirname, 'src', 'utils', 'colorLightness.ts'
 const NATIVE_STACK = `${path.sep}@react-navigation${path.sep}native-stack${path.sep}`;
 
 const config = getDefaultConfig(__dirname);
+
+// The import plugin writes the installed packages' file paths into each transform, so a transform
+// cached for another checkout or another install must not be reused.
+const lock = createHash('sha256').update(readFileSync(path.join(__dirname, 'package-lock.json'))).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion}:${__dirname}:${lock}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && context.originModulePath.includes(NATIVE_STACK)) return { type: 'sourceFile', filePath: COLOR_LIGHTNESS };
