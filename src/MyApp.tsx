@@ -14,10 +14,10 @@ import { getPages } from './pages';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
 import { AppLock } from './ui/lock/controller/AppLock';
 import { LockGate } from './ui/lock/view/LockScreen';
+import { DASHBOARD_ASSETS } from './constant/assets';
 import { useAppFonts } from './useAppFonts';
-import { loadDeferredScreens } from './utils/deferredScreen';
+import { fetchDeferredScreens } from './utils/deferredScreen';
 import { precacheAssets } from './utils/precacheAssets';
-import { warmFonts } from './utils/warmFonts';
 import { watchDevice } from './utils/watchDevice';
 import { whenIdle } from './utils/whenIdle';
 
@@ -41,10 +41,18 @@ export function MyApp() {
     return getPages();
   });
   const fontsReady = useAppFonts();
-  // In idle time from the start (the splash is mostly waiting), one after the other so each has
-  // the connection: the browser fetches the other screens' code, so later taps open at once, then
-  // the fonts and the images. A screen opened before then fetches its code itself.
-  useEffect(() => whenIdle(() => void loadDeferredScreens().then(warmFonts).then(precacheAssets)), []);
+  // At the first idle moment (the splash is mostly waiting): the other screens' code, fetched but
+  // not run, so later taps open at once, and the images the dashboard draws, so it lays out once
+  // when it shows; then the other images, each at idle. A screen opened before then fetches its
+  // code itself.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void fetchDeferredScreens();
+        void precacheAssets(DASHBOARD_ASSETS, { soon: true }).then(() => precacheAssets());
+      }),
+    [],
+  );
   useEffect(() => watchDevice(), []);
   if (!fontsReady) return null;
   return (

@@ -117,3 +117,20 @@ export const PRELOAD_ASSETS: readonly AssetName[] = [
   'assets/wallet-to-bank-icon.png',
   'assets/wallet-to-bank-icon-1.png',
 ];
+
+/** What the dashboard draws as it opens on Exchange: in the browser these come during the splash, so it lays out once. */
+export const DASHBOARD_ASSETS: readonly AssetName[] = [
+  'assets/tab_home.png',
+  'assets/tab_history.png',
+  'assets/tab_exchange.png',
+  'assets/tab_help.png',
+  'assets/tab_profile.png',
+  'assets/testimonial_1.png',
+  'assets/bell.png',
+  'assets/doller.png',
+  'assets/red_gift.png',
+  'assets/wallet_7.png',
+  'assets/wallet-to-bank-icon.png',
+  'assets/bank-black.png',
+  'assets/group-presentation1.png',
+];

@@ -1,6 +1,7 @@
 import { type ComponentType, Suspense, use } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Spinner } from '../common/Spinner';
+import { afterPaint } from './whenIdle';
 
 const pending: (() => Promise<unknown>)[] = [];
 
@@ -9,24 +10,29 @@ const pending: (() => Promise<unknown>)[] = [];
 const RETRY_MS = 2_000;
 
 /**
- * A screen whose code is fetched apart from the first load. The browser fetches it when the
- * app asks for the deferred screens (in idle time from the start) or when it is first opened;
- * the phone has every module in its bundle and resolves it at once, so nothing waits there.
+ * A screen whose code is fetched apart from the first load. `fetch` brings the code without
+ * running it and resolves to what runs it. The browser fetches it when the app asks for the
+ * deferred screens (in idle time) or when it is first opened, and runs it only once it is opened,
+ * after its spinner has been drawn, so neither holds the page; the phone has every module in its
+ * bundle and resolves it at once, so nothing waits there.
  */
-export function deferredScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
+export function deferredScreen<P extends object>(fetch: () => Promise<() => ComponentType<P>>): ComponentType<P> {
+  let fetching: Promise<() => ComponentType<P>> | undefined;
+  let opening: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const attempt = (): Promise<ComponentType<P>> => load().catch(() => new Promise((wait) => setTimeout(wait, RETRY_MS)).then(attempt));
-  const fetchCode = () =>
-    (loading ??= attempt().then((screen) => {
-      loaded = screen;
-      return screen;
+  const attempt = (): Promise<() => ComponentType<P>> => fetch().catch(() => new Promise((wait) => setTimeout(wait, RETRY_MS)).then(attempt));
+  const fetchCode = () => (fetching ??= attempt());
+  const open = () =>
+    (opening ??= fetchCode().then(async (run) => {
+      if (Platform.OS === 'web') await afterPaint();
+      loaded = run();
+      return loaded;
     }));
   pending.push(fetchCode);
-  if (Platform.OS !== 'web') void fetchCode();
+  if (Platform.OS !== 'web') void open();
 
   function Code(props: P) {
-    const Screen = loaded ?? use(fetchCode());
+    const Screen = loaded ?? use(open());
     // One component per deferred screen, fetched once and kept: its identity never changes.
     // eslint-disable-next-line react-hooks/static-components
     return <Screen {...props} />;
@@ -41,8 +47,8 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
   return DeferredScreen;
 }
 
-/** Fetches the code of every deferred screen, a few at a time, so later taps open at once. */
-export async function loadDeferredScreens(): Promise<void> {
+/** Fetches the code of every deferred screen, a few at a time, without running it, so later taps open at once. */
+export async function fetchDeferredScreens(): Promise<void> {
   const queue = [...pending];
   const worker = async () => {
     for (let next = queue.shift(); next; next = queue.shift()) await next();

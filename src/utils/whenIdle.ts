@@ -13,3 +13,10 @@ export function whenIdle(task: () => void): () => void {
 
 /** Resolves the next time the main thread is idle. */
 export const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));
+
+/** Resolves once the frame in hand has been drawn, so what was just rendered shows before a long task starts. */
+export const afterPaint = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });

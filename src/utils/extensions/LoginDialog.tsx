@@ -4,7 +4,10 @@ import { texts } from '../../core/language/language';
 import { deferredScreen } from '../deferredScreen';
 
 // Only a guest's tap shows it, so in the browser its code comes with the deferred screens'.
-const LoginAlert = deferredScreen(() => import('./LoginAlert').then((m) => m.LoginAlert));
+const LoginAlert = deferredScreen(async () => {
+  const { LoginAlert: alert } = await import('./LoginAlert');
+  return () => alert;
+});
 
 /** Asks a guest to sign in; a tap outside does not close it. Returns at once. */
 export function LoginDialog(): void {
