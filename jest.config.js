@@ -44,7 +44,7 @@ module.exports = {
       testEnvironment: 'node',
       testEnvironmentOptions,
       roots: ['<rootDir>'],
-      testMatch: ['<rootDir>/app.config.test.ts'],
+      testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/scripts/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {

@@ -1,5 +1,5 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
-import { memberCount, plainMemberCount } from './plainText';
+import { keyedMemberCount, memberTally, plainMemberCount } from './plainText';
 
 /**
  * A JSON value as parsed here: every number keeps its exact lexeme, either as a LosslessNumber
@@ -14,10 +14,14 @@ export type JsonObject = { [key: string]: JsonValue };
  * every number reads back as written and no key repeats; the lexeme-keeping parse does the rest.
  */
 export function parseJson(text: string): JsonValue {
-  const members = plainMemberCount(text);
+  const keyed = keyedMemberCount(text);
+  let members = keyed ?? plainMemberCount(text);
   if (members !== undefined) {
     const value = JSON.parse(text) as JsonValue;
-    if ((typeof value === 'object' && value !== null ? memberCount(value) : 0) === members) return value;
+    const tally = memberTally(value);
+    // The keyed count read only the numbers that are member values.
+    if (keyed !== undefined && tally.looseNumber) members = plainMemberCount(text);
+    if (tally.members === members) return value;
   }
   return fullParse(text);
 }

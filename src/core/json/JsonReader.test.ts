@@ -3,7 +3,7 @@ import { DecodeError } from './DecodeError';
 import { isLosslessNumber, parseJson, stringifyJson } from './Json';
 import { JsonReader } from './JsonReader';
 import { firstMemberText } from './firstMember';
-import { parseIsoDate } from './isoDate';
+import { generalIsoDate, parseIsoDate } from './isoDate';
 import { amountText, fractionalText } from './numberText';
 
 const read = (json: string) => new JsonReader(parseJson(json));
@@ -169,6 +169,38 @@ describe('lenient ISO 8601 dates', () => {
     ['+275760-09-13T00:00:00.000Z', '+275760-09-13T00:00:00.000Z'],
   ])('%s is the instant %s', (text, iso) => {
     expect(parseIsoDate(text)?.toISOString()).toBe(iso);
+  });
+
+  test('the canonical reading gives what the general one gives, on canonical texts and near misses', () => {
+    const texts = [
+      ...['2024-02-29', '2023-02-29', '1900-02-29', '2000-02-29', '2024-04-31', '2024-00-10', '2024-13-01', '2024-01-00', '2024-01-32'].map((d) => `${d}T12:00:00.000Z`),
+      ...['00:00:00', '23:59:59', '24:00:00', '25:00:00', '10:60:00', '10:00:60'].map((t) => `2024-01-01T${t}Z`),
+      ...Array.from({ length: 9 }, (_, k) => `2024-01-02T03:04:05.${'987654321'.slice(0, k + 1)}Z`),
+      ...['+05:30', '-0200', '+01', 'z', ''].map((zone) => `2024-01-02T03:04:05.678${zone}`),
+      ...['0999-12-31T23:59:59.999Z', '1000-01-01T00:00:00Z', '9999-12-31T23:59:59.999Z', '2024-01-02 03:04:05Z', '2024-01-02t03:04:05Z', ' 2024-01-02T03:04:05Z'],
+    ];
+    // Each character of a canonical text swapped for one just outside the digits, or a digit.
+    const canonical = '2024-02-29T23:59:58.123Z';
+    for (let i = 0; i < canonical.length; i++) for (const c of '/:;?@a09') texts.push(canonical.slice(0, i) + c + canonical.slice(i + 1));
+    // Twice each: the second reading of a text may come from the one before.
+    for (const text of texts.flatMap((t) => [t, t])) expect([text, parseIsoDate(text)?.getTime()]).toEqual([text, generalIsoDate(text)?.getTime()]);
+    const first = parseIsoDate(canonical);
+    expect(parseIsoDate(canonical)).not.toBe(first);
+    const serverYears = fc.date({ min: new Date('1000-01-01T00:00:00.000Z'), max: new Date('9999-12-31T23:59:59.999Z'), noInvalidDate: true });
+    fc.assert(
+      fc.property(serverYears, fc.nat(23), fc.constantFrom('/', ':', '?', '0', '5', '9', 'Z'), (d, at, c) => {
+        const text = d.toISOString().slice(0, at) + c + d.toISOString().slice(at + 1);
+        expect(parseIsoDate(text)?.getTime()).toBe(generalIsoDate(text)?.getTime());
+      }),
+      { numRuns: 5_000 },
+    );
+  });
+
+  test('before any date is read, an empty text gives no date', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('./isoDate');
+      expect(fresh.parseIsoDate('')).toBeUndefined();
+    });
   });
 
   test.each(['+275760-09-13T00:00:00.001Z', '+999999-01-01', '1900-02-29', '12345-01-01'])('%s gives no date', (text) => {

@@ -48,6 +48,21 @@ describe('both parses agree', () => {
     '{} x',
     '"\\\\"',
     '[1, 2, 3e2, "4"]',
+    // The quick count: keys followed right by their colon, only member values' numbers read.
+    '{"a" : 1, "a": 2}',
+    '{"a"\n:1,"a":2}',
+    '{"a":1,"a"\t:2}',
+    '{"a":"x\\":1.0","b":2}',
+    '{":":1}',
+    '{"a":":","b":":2.50"}',
+    '{"a":   1.0}',
+    '{"a":-0.0,"b":1}',
+    '{"a":1234567890123456,"b":123456789012345}',
+    '{"a":[1.0]}',
+    '{"a":{"b":[7,0.1e1]}}',
+    '[{"a":1},2.50]',
+    '1.0',
+    '-0',
   ])('%s', (text) => {
     expect(outcome(parseJson, text)).toBe(outcome(fullParse, text));
   });
@@ -70,8 +85,10 @@ describe('both parses agree', () => {
       fc.integer().map(String),
       fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
     );
-    const member = fc.tuple(fc.constantFrom('a', 'b', 'id', '1'), fc.oneof(lexeme, fc.constant('"t"'), fc.constant('null')));
-    const text = fc.array(member, { maxLength: 6 }).map((members) => `{${members.map(([k, v]) => `"${k}": ${v}`).join(', ')}}`);
+    // Keys and texts holding colons and quotes, blanks on either side of a colon, numbers in arrays.
+    const value = fc.oneof(lexeme, fc.constantFrom('"t"', '":"', '"\\":1.0"', 'null'), fc.array(lexeme, { maxLength: 3 }).map((items) => `[${items.join(',')}]`));
+    const member = fc.tuple(fc.constantFrom('a', 'b', 'id', '1', ':', '\\":'), fc.constantFrom('', ' ', '\n'), fc.constantFrom('', ' ', '\t'), value);
+    const text = fc.array(member, { maxLength: 6 }).map((members) => `{${members.map(([k, before, after, v]) => `"${k}"${before}:${after}${v}`).join(',')}}`);
     fc.assert(
       fc.property(text, (t) => outcome(parseJson, t) === outcome(fullParse, t)),
       { numRuns: 3_000 },

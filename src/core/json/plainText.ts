@@ -8,6 +8,7 @@ const ZERO = 0x30;
 const NINE = 0x39;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
+const SPACE = 0x20;
 
 const isDigit = (c: number) => c >= ZERO && c <= NINE;
 const inNumber = (c: number) => isDigit(c) || c === DOT || c === LOWER_E || c === UPPER_E || c === MINUS || c === PLUS;
@@ -30,11 +31,8 @@ export function plainMemberCount(text: string): number | undefined {
       members++;
       i++;
     } else if (c === MINUS || isDigit(c)) {
-      let j = i + 1;
-      while (j < n && inNumber(text.charCodeAt(j))) j++;
-      const lexeme = text.slice(i, j);
-      if (String(Number(lexeme)) !== lexeme) return undefined;
-      i = j;
+      i = afterPlainNumber(text, i);
+      if (i < 0) return undefined;
     } else {
       i++;
     }
@@ -53,17 +51,71 @@ function afterString(text: string, i: number): number {
   return text.length;
 }
 
-/** The object members of a parsed value, nested ones included. */
-export function memberCount(value: unknown): number {
-  let count = 0;
+/**
+ * The quick form of plainMemberCount for a text where every key is followed right by its
+ * colon: the count of `":` in it, each member's number checked as it goes. A `":` inside a
+ * string counts too, which only makes the count too high for the caller's check. Numbers that
+ * are not member values (array items, a bare number) go unchecked: the caller sees those in
+ * the parsed value. Undefined where a blank may stand before a colon or a member's number
+ * would not read back.
+ */
+export function keyedMemberCount(text: string): number | undefined {
+  // A string holds no raw tab or line break, so without them any blank before a colon is a space.
+  if (text.indexOf(' :') !== -1 || text.indexOf('\n') !== -1 || text.indexOf('\r') !== -1 || text.indexOf('\t') !== -1) return undefined;
+  let members = 0;
+  for (let at = text.indexOf('":'); at !== -1; at = text.indexOf('":', at + 2)) {
+    members++;
+    const c = text.charCodeAt(at + 2);
+    // A text, an object, an array, true, false or null: nothing to check.
+    if (c > NINE || c === QUOTE) continue;
+    let i = at + 2;
+    while (text.charCodeAt(i) === SPACE) i++;
+    const first = text.charCodeAt(i);
+    if (first !== MINUS && !(first >= ZERO && first <= NINE)) continue;
+    let j = i + 1;
+    let d = text.charCodeAt(j);
+    while (d >= ZERO && d <= NINE) d = text.charCodeAt(++j);
+    // Up to 15 digits, no fraction or exponent, not "-0": a number that reads back, seen without a copy.
+    const plain = j - i <= 15 && d !== DOT && d !== LOWER_E && d !== UPPER_E && !(first === MINUS && text.charCodeAt(i + 1) === ZERO);
+    if (!plain && afterPlainNumber(text, i) < 0) return undefined;
+  }
+  return members;
+}
+
+/** Index just after the number lexeme at `i`, or -1 when it would not read back as itself. */
+function afterPlainNumber(text: string, i: number): number {
+  const n = text.length;
+  let j = i + 1;
+  while (j < n && inNumber(text.charCodeAt(j))) j++;
+  const lexeme = text.slice(i, j);
+  return String(Number(lexeme)) === lexeme ? j : -1;
+}
+
+/**
+ * What a parsed value holds for the check against the text: its object members, nested ones
+ * included, and whether a number stands outside any member (an array item or the whole value).
+ */
+export function memberTally(value: unknown): { members: number; looseNumber: boolean } {
+  const tally = { members: 0, looseNumber: typeof value === 'number' };
+  if (typeof value === 'object' && value !== null) tallyInto(value, tally);
+  return tally;
+}
+
+function tallyInto(value: object, tally: { members: number; looseNumber: boolean }): void {
   if (Array.isArray(value)) {
-    for (const item of value) if (typeof item === 'object' && item !== null) count += memberCount(item);
-    return count;
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'object' && item !== null) tallyInto(item, tally);
+      else if (typeof item === 'number') tally.looseNumber = true;
+    }
+    return;
   }
   const o = value as Record<string, unknown>;
+  let members = 0;
   for (const key in o) {
+    members++;
     const v = o[key];
-    count += typeof v === 'object' && v !== null ? 1 + memberCount(v) : 1;
+    if (typeof v === 'object' && v !== null) tallyInto(v, tally);
   }
-  return count;
+  tally.members += members;
 }

@@ -1,5 +1,19 @@
-import type { JsonValue } from './Json';
-import { JsonReader, dateJson, textForm } from './JsonReader';
+import { DecodeError } from './DecodeError';
+import { type JsonValue, isJsonObject } from './Json';
+import {
+  JsonReader,
+  type MemberRead,
+  dateJson,
+  readAny,
+  readDate,
+  readInt,
+  readList,
+  readObj,
+  readRequiredDate,
+  readStr,
+  requiredAt,
+  textForm,
+} from './JsonReader';
 
 type Encodable = { toJson(): unknown };
 type Decodable<T> = { fromJson(value: unknown, path: string): T };
@@ -17,77 +31,56 @@ export type FieldShape =
 /** How one member of a server record is read from JSON and written back. */
 export type Field<T> = {
   read(r: JsonReader, key: string): T;
+  /**
+   * The same reading straight from the member's value, without a reader: the decoder's hot path.
+   * Where the field is not required, a null or missing value reads as `empty`.
+   */
+  readonly readMember?: MemberRead<T>;
   write(value: T): unknown;
   /** The value of a record made in code without this member. */
   readonly empty: T;
   readonly shape: FieldShape;
 };
 
-export const str: Field<string | undefined> = {
-  read: (r, k) => r.str(k),
-  write: (v) => v ?? null,
-  empty: undefined,
-  shape: { kind: 'str', required: false },
-};
-export const int: Field<bigint | undefined> = {
-  read: (r, k) => r.int(k),
-  write: (v) => v ?? null,
-  empty: undefined,
-  shape: { kind: 'int', required: false },
-};
-export const any: Field<JsonValue | undefined> = {
-  read: (r, k) => r.any(k),
-  write: (v) => v ?? null,
-  empty: undefined,
-  shape: { kind: 'any', required: false },
-};
+/** A field read by `readMember`, the reader's accessor doing the same. */
+function memberField<T>(readMember: MemberRead<T>, write: (value: T) => unknown, empty: T, shape: FieldShape): Field<T> {
+  return { read: (r, k) => readMember(r.object[k], k, r.path, r.object), readMember, write, empty, shape };
+}
+
+/** A field's reading from the parsed object, through a reader where it has no other. */
+function memberRead<T>(field: Field<T>): MemberRead<T> {
+  return field.readMember ?? ((_v, key, path, o) => field.read(new JsonReader(o, path), key));
+}
+
+const orNull = (v: unknown) => v ?? null;
+
+export const str: Field<string | undefined> = memberField(readStr, orNull, undefined, { kind: 'str', required: false });
+export const int: Field<bigint | undefined> = memberField(readInt, orNull, undefined, { kind: 'int', required: false });
+export const any: Field<JsonValue | undefined> = memberField(readAny, orNull, undefined, { kind: 'any', required: false });
 /** A lenient date-time: absent or unparsable text gives no date. */
-export const date: Field<Date | undefined> = {
-  read: (r, k) => r.date(k),
-  write: dateJson,
-  empty: undefined,
-  shape: { kind: 'date', required: false },
-};
+export const date: Field<Date | undefined> = memberField(readDate, dateJson, undefined, { kind: 'date', required: false });
 
 export function obj<T extends Encodable>(type: Decodable<T>): Field<T | undefined> {
-  return {
-    read: (r, k) => r.obj(k, type.fromJson),
-    write: (v) => v?.toJson() ?? null,
-    empty: undefined,
-    shape: { kind: 'obj', of: type, required: false },
-  };
+  return memberField((v, k, p) => readObj(v, k, p, type.fromJson), (v) => v?.toJson() ?? null, undefined, { kind: 'obj', of: type, required: false });
 }
 
 /** An array of records, in array order; absent is the empty list. */
 export function list<T extends Encodable>(type: Decodable<T>): Field<readonly T[]> {
-  return {
-    read: (r, k) => r.list(k, type.fromJson),
-    write: (v) => v.map((item) => item.toJson()),
-    empty: [],
-    shape: { kind: 'list', of: type, required: false },
-  };
+  return memberField<readonly T[]>((v, k, p) => readList(v, k, p, type.fromJson), (v) => v.map((item) => item.toJson()), [], { kind: 'list', of: type, required: false });
 }
 
 /** A member the record cannot be without: absent fails the decoding. */
 export function required<T>(field: Field<T | undefined>): Field<T> {
-  return {
-    read: (r, k) => r.required(k, field.read(r, k)),
-    write: field.write,
-    empty: undefined as T,
-    shape: { ...field.shape, required: true },
-  };
+  const read = memberRead(field);
+  return memberField((v, k, p, o) => requiredAt(read(v, k, p, o), k, p), field.write, undefined as T, { ...field.shape, required: true });
 }
 
 /** A date-time that must be present and parse. */
-export const requiredDate: Field<Date> = {
-  read: (r, k) => r.requiredDate(k),
-  write: dateJson,
-  empty: undefined as unknown as Date,
-  shape: { kind: 'date', required: true },
-};
+export const requiredDate: Field<Date> = memberField(readRequiredDate, dateJson, undefined as unknown as Date, { kind: 'date', required: true });
 
 type AnyField = {
   read(r: JsonReader, key: string): unknown;
+  readonly readMember?: MemberRead<unknown>;
   write(value: never): unknown;
   readonly empty: unknown;
   readonly shape: FieldShape;
@@ -105,7 +98,12 @@ export type RecordValues<S extends Schema> = { readonly [K in keyof S]: ValueOf<
 export function record<S extends Schema>(schema: S) {
   const keys = Object.keys(schema) as (keyof S & string)[];
   const fields = schema as unknown as Record<string, Field<unknown>>;
-  const reads = keys.map((key) => fields[key]!.read);
+  const reads = keys.map((key) => memberRead(fields[key]!));
+  const empties = keys.map((key) => fields[key]!.empty);
+  // The members a null or missing value leaves empty without a read: this module's own optional ones.
+  const emptyWhenAbsent = keys.map((key) => fields[key]!.readMember !== undefined && !fields[key]!.shape.required);
+  // The text members, which hold a text value as it is.
+  const texts = keys.map((key) => fields[key]!.readMember === readStr);
 
   class ServerRecord {
     /** The members, in encoder order. */
@@ -119,10 +117,16 @@ export function record<S extends Schema>(schema: S) {
 
     // Not bound to `this`: callers hand it around as a plain decoder function.
     static fromJson(value: unknown, path = '$'): ServerRecord & RecordValues<S> {
-      const r = new JsonReader(value, path);
+      if (!isJsonObject(value)) throw new DecodeError(path, 'an object');
       // Read straight into the record: a read gives a member's empty value where it is absent.
-      const made = Object.create(ServerRecord.prototype) as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) made[keys[i]!] = reads[i]!(r, keys[i]!);
+      const made = new (Decoded as unknown as new () => Record<string, unknown>)();
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        const v = value[key];
+        if ((v === undefined || v === null) && emptyWhenAbsent[i]) made[key] = empties[i];
+        else if (typeof v === 'string' && texts[i]) made[key] = v;
+        else made[key] = reads[i]!(v, key, path, value);
+      }
       return made as unknown as ServerRecord & RecordValues<S>;
     }
 
@@ -136,6 +140,10 @@ export function record<S extends Schema>(schema: S) {
       return textForm(keys.map((key) => own[key]));
     }
   }
+
+  // A constructor of their own, which sets nothing: V8 then fits every member into the object.
+  function Decoded() {}
+  Decoded.prototype = ServerRecord.prototype;
 
   return ServerRecord as unknown as {
     new (values?: Partial<RecordValues<S>>): RecordValues<S> & ServerRecord;
