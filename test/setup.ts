@@ -1,5 +1,7 @@
 import './runtimeGlobals';
 import './quietLog';
+// Before the renderer loads, which looks for the hook once.
+import './renderCount';
 import { format } from 'node:util';
 import { cleanupAsync } from '@testing-library/react-native';
 // The test preset swaps in a mocked fetch; put the real HTTP client back so tests talk to real servers.

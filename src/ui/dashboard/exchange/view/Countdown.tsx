@@ -8,25 +8,23 @@ import { texts } from '../../../../core/language/language';
 
 /**
  * "<text> <seconds>s". The countdown lives exactly as long as this sentence is shown;
- * only the number observes it, so each second redraws that one text alone.
+ * only the number observes it, so each second redraws the digits alone, not even the text around them.
  */
 export const CountdownSentence = observer(function CountdownSentence({ text }: { text: string }) {
   const timer = useController(TimerController, () => new TimerController());
   return (
     <Text testID="exchange.countdownSentence" style={[s14_400, styles.sentence]}>
       {`${text} `}
-      <CountdownNumber timer={timer} />
+      <Text testID="exchange.countdown" style={styles.number}>
+        <CountdownNumber timer={timer} />
+      </Text>
       {texts().secondsSuffix}
     </Text>
   );
 });
 
 const CountdownNumber = observer(function CountdownNumber({ timer }: { timer: TimerController }) {
-  return (
-    <Text testID="exchange.countdown" style={styles.number}>
-      {timer.countdown}
-    </Text>
-  );
+  return String(timer.countdown);
 });
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { json, pricesData, pricesReply, signedIn, startContentServer, type ContentServer } from '../../../../../test/contentServer';
 import { device } from '../../../../../test/device';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
+import { renderedComponents } from '../../../../../test/renderCount';
 import { drain, passSeconds, passSecondsLive, until, installFakeClock } from '../../../../../test/settle';
 import { GradientCard } from '../../../../common/GradientCard';
 import { snackBar } from '../../../../common/snackBar';
@@ -68,7 +69,10 @@ async function openExchange({ stored = {}, fakeClock = false, strict = false }: 
   server.requests.length = 0;
 }
 
-const countdown = () => screen.getByTestId('exchange.countdown').props.children as number;
+type Drawn = ReturnType<typeof screen.getByTestId>;
+// The number's digits are drawn by a component of their own inside its text.
+const textOf = (node: Drawn | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+const countdown = () => Number(textOf(screen.getByTestId('exchange.countdown')));
 const tap = (tab: string) => fireEvent.press(screen.getByTestId(`dashboard.tab.${tab}`));
 const refreshControl = () => screen.getByTestId('exchange').props.refreshControl as { props: { onRefresh(): void; refreshing: boolean } };
 const pullDown = async () => {
@@ -213,17 +217,21 @@ describe('the countdown, on a fake clock', () => {
     expect(countdown()).toBe(48);
   });
 
-  test('each second redraws the number alone; a price update rebuilds the rest', async () => {
+  test('each second redraws the number alone, one component; a price update rebuilds the rest', async () => {
     await openExchange({ fakeClock: true });
     const counters = { PricePanel, RewardsTable, PlatformCards, GradientCard, UserBankDetailsTile } as unknown as Record<string, jest.Mock>;
     const renders = () => Object.fromEntries(Object.entries(counters).map(([name, fn]) => [name, fn.mock.calls.length]));
     const before = renders();
     const seen: number[] = [];
+    const perSecond: number[] = [];
     for (let i = 0; i < 10; i++) {
+      const components = renderedComponents();
       passSeconds(1);
+      perSecond.push(renderedComponents() - components);
       seen.push(countdown());
     }
     expect(seen).toEqual([58, 57, 56, 55, 54, 53, 52, 51, 50, 49]);
+    expect(perSecond).toEqual(Array(10).fill(1));
     expect(renders()).toEqual(before);
 
     await pullDown();
