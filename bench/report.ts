@@ -144,7 +144,7 @@ export function report(f: Figures, before?: Figures): string {
 
 One run of \`${f.command}\` on ${f.date.slice(0, 16).replace('T', ' ')} UTC, commit ${f.commit}.
 
-Machine: ${f.machine.cores} cores, shared with other engineers running their tests during the run. \`uptime\` at the start: \`${f.machine.before}\`; at the end: \`${f.machine.after}\`.
+Machine: ${f.machine.cores} cores, shared with other engineers (its load averages tell how busy it was). \`uptime\` at the start: \`${f.machine.before}\`; at the end: \`${f.machine.after}\`.
 
 First-load JS is the scripts the page's HTML names (the deferred screens' code, fetched ahead in idle time, is the next row). Pages: headless Chromium at 412×915, ${loads} loads of each page under each profile, interleaved (floor, app, profile by profile), each from a fresh context; both builds as \`npm start\` serves them (the web export with its brotli and gzip copies). The floor is \`bench/floor\`, one screen of text built with the app's own expo, react, react-dom, react-native and react-native-web. Real content: the app's dashboard showing Exchange with its prices, the floor's text. Interactive: the end of the last long task before ${2} s without one, after content. Profiles:
 
