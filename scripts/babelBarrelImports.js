@@ -63,9 +63,9 @@ function createTracer(barrels, root) {
     const imports = new Map();
     for (const s of body) {
       if (s.type !== 'ImportDeclaration' || s.importKind === 'type') continue;
-      for (const spec of s.specifiers) {
-        const imported = spec.type === 'ImportNamespaceSpecifier' ? '*' : spec.type === 'ImportDefaultSpecifier' ? 'default' : (spec.imported.name ?? spec.imported.value);
-        imports.set(spec.local.name, { source: resolve(s.source.value), imported });
+      for (const binding of s.specifiers) {
+        const imported = binding.type === 'ImportNamespaceSpecifier' ? '*' : binding.type === 'ImportDefaultSpecifier' ? 'default' : (binding.imported.name ?? binding.imported.value);
+        imports.set(binding.local.name, { source: resolve(s.source.value), imported });
       }
     }
     for (const s of body) {
@@ -73,14 +73,14 @@ function createTracer(barrels, root) {
         if (s.exported) names.set(s.exported.name, { source: resolve(s.source.value), namespace: true });
         else stars.push(resolve(s.source.value));
       } else if (s.type === 'ExportNamedDeclaration' && s.exportKind !== 'type') {
-        for (const spec of s.specifiers) {
-          if (spec.type === 'ExportNamespaceSpecifier') {
-            names.set(spec.exported.name, { source: resolve(s.source.value), namespace: true });
+        for (const binding of s.specifiers) {
+          if (binding.type === 'ExportNamespaceSpecifier') {
+            names.set(binding.exported.name, { source: resolve(s.source.value), namespace: true });
             continue;
           }
-          if (spec.type !== 'ExportSpecifier' || spec.exportKind === 'type') continue;
-          const exported = spec.exported.name ?? spec.exported.value;
-          const local = spec.local.name ?? spec.local.value;
+          if (binding.type !== 'ExportSpecifier' || binding.exportKind === 'type') continue;
+          const exported = binding.exported.name ?? binding.exported.value;
+          const local = binding.local.name ?? binding.local.value;
           if (s.source) names.set(exported, traced(resolve(s.source.value), local));
           else if (imports.has(local)) names.set(exported, traced(imports.get(local).source, imports.get(local).imported));
           else names.set(exported, { source: own, imported: exported });
@@ -129,11 +129,11 @@ module.exports = function barrelImports({ types: t }, { packages = [], root }, c
         const names = tracer.exportsOf(from);
         const kept = [];
         const moved = [];
-        for (const spec of node.specifiers) {
-          const where = spec.type === 'ImportSpecifier' && spec.importKind !== 'type' ? names.get(spec.imported.name ?? spec.imported.value) : undefined;
-          if (!where || where.source === from) kept.push(spec);
+        for (const binding of node.specifiers) {
+          const where = binding.type === 'ImportSpecifier' && binding.importKind !== 'type' ? names.get(binding.imported.name ?? binding.imported.value) : undefined;
+          if (!where || where.source === from) kept.push(binding);
           else {
-            const specifier = where.namespace ? t.importNamespaceSpecifier(spec.local) : t.importSpecifier(spec.local, t.identifier(where.imported));
+            const specifier = where.namespace ? t.importNamespaceSpecifier(binding.local) : t.importSpecifier(binding.local, t.identifier(where.imported));
             moved.push(t.importDeclaration([specifier], t.stringLiteral(where.source)));
           }
         }
