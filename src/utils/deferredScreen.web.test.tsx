@@ -86,3 +86,22 @@ test('fetching ahead in idle time brings the code without running it; the first 
     await again.unmount();
   }
 });
+
+test('in a page that draws no frames, a screen opened still runs and shows', async () => {
+  const { code, Screen } = screenCode();
+  const frame = window.requestAnimationFrame;
+  window.requestAnimationFrame = () => 0;
+  try {
+    const view = await render(<Screen label="History" />);
+    try {
+      await act(async () => code.arrive());
+      for (let i = 0; i < 30 && !view.find('counter'); i++) await act(() => new Promise<void>((next) => setTimeout(next, 100)));
+      expect(view.find('counter')?.textContent).toBe('History 0');
+      expect(code.ran).toBe(1);
+    } finally {
+      await view.unmount();
+    }
+  } finally {
+    window.requestAnimationFrame = frame;
+  }
+});
