@@ -111,6 +111,8 @@ test('the server stops in the middle of a withdrawal and of a deposit upload: no
   // A second tab of the same browser, signed in already, takes the deposit to its proof.
   const tab = await page.context().newPage();
   await openDashboard(tab, origin);
+  // The deposit's minimum comes with the prices: until they arrive, Continue sends nothing.
+  await tab.getByTestId('exchange.rate.left.value').waitFor();
   await tab.getByTestId('header.shortcut.deposit').tap();
   await tab.getByTestId('deposit.tile.5000').tap();
   await tab.getByTestId('deposit.continue').tap();

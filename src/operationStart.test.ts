@@ -1,0 +1,40 @@
+import { pricesData, pricesReply } from '../test/contentServer';
+import { type ScriptedServer, startScriptedServer } from '../test/scriptedServer';
+import { config } from './config';
+import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
+import { LocalStorage } from './core/storage/LocalStorage';
+import { MemoryBackend } from './core/storage/MemoryBackend';
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+  config.apiBaseUrl = `${server.url}/api`;
+});
+afterAll(() => server.close());
+
+/** A store whose entries take `ms` to load, as a browser's sealed store may at start-up. */
+class SlowBackend extends MemoryBackend {
+  constructor(private readonly ms: number) {
+    super();
+  }
+  override async load(key: string): Promise<string | undefined> {
+    await new Promise((resolve) => setTimeout(resolve, this.ms));
+    return super.load(key);
+  }
+}
+
+test('prices asked for while the store of a signed-in user still loads are kept', async () => {
+  // The reply comes after the store has loaded the token.
+  server.handle((_req, res) =>
+    setTimeout(() => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(pricesReply(pricesData({ deposit_limit: '5000' })));
+    }, 200),
+  );
+  const backend = new SlowBackend(50);
+  backend.entries.set('token', JSON.stringify('T-1'));
+  void LocalStorage.open(backend);
+  const prices = new ExchangePrices();
+  expect(await prices.getPlatformPrices()).toBe(true);
+  expect(prices.platformPrices.data?.deposit_limit).toBe('5000');
+});
