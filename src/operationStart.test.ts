@@ -23,7 +23,7 @@ class SlowBackend extends MemoryBackend {
   }
 }
 
-test('prices asked for while the store of a signed-in user still loads are kept', async () => {
+test('the prices asked for at start, while the store of a signed-in user still loads, are kept', async () => {
   // The reply comes after the store has loaded the token.
   server.handle((_req, res) =>
     setTimeout(() => {
@@ -35,6 +35,7 @@ test('prices asked for while the store of a signed-in user still loads are kept'
   backend.entries.set('token', JSON.stringify('T-1'));
   void LocalStorage.open(backend);
   const prices = new ExchangePrices();
-  expect(await prices.getPlatformPrices()).toBe(true);
+  prices.onInit();
+  for (let i = 0; i < 20 && !prices.platformPrices.data; i++) await new Promise((resolve) => setTimeout(resolve, 50));
   expect(prices.platformPrices.data?.deposit_limit).toBe('5000');
 });

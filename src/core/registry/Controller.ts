@@ -81,16 +81,13 @@ export abstract class Controller {
     this.#runs.set(name, run);
     this.#running.add(name);
     const life = this.#life;
+    const token = new LocalStorage().token();
+    const live: Live = async (step) => {
+      const value = await step;
+      if (this.#life !== life || this.#runs.get(name) !== run || new LocalStorage().token() !== token) throw new DroppedReply(name);
+      return value;
+    };
     try {
-      // Until the store has loaded, no one reads as signed in: a run begun at start-up would take
-      // the stored token arriving for a change of user and drop its reply.
-      await LocalStorage.whenLoaded();
-      const token = new LocalStorage().token();
-      const live: Live = async (step) => {
-        const value = await step;
-        if (this.#life !== life || this.#runs.get(name) !== run || new LocalStorage().token() !== token) throw new DroppedReply(name);
-        return value;
-      };
       return await body(live);
     } catch (e) {
       log(e instanceof DroppedReply ? e.message : `${name} failed`, errorText(e));

@@ -1,6 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
+import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { PlatformPrices } from '../model/PlatformPrices';
 
 /** The platform prices, kept for the whole run and refreshed on request. */
@@ -14,9 +15,11 @@ export class ExchangePrices extends Controller {
     makeObservable(this, { platformPrices: observableRef });
   }
 
+  // Asked for once the store has loaded: begun before, the run would take the stored token
+  // arriving for another user signing in and drop its reply.
   override onInit(): void {
     super.onInit();
-    void this.getPlatformPrices();
+    void LocalStorage.whenLoaded().then(() => this.getPlatformPrices());
   }
 
   /**
