@@ -112,7 +112,10 @@ test('the server stops in the middle of a withdrawal and of a deposit upload: no
   const tab = await page.context().newPage();
   await openDashboard(tab, origin);
   // The deposit's minimum comes with the prices: until they arrive, Continue sends nothing.
+  // They show on Exchange; the dashboard opens on Home.
+  await tab.getByTestId('dashboard.tab.exchange').tap();
   await tab.getByTestId('exchange.rate.left.value').waitFor();
+  await tab.getByTestId('dashboard.tab.home').tap();
   await tab.getByTestId('header.shortcut.deposit').tap();
   await tab.getByTestId('deposit.tile.5000').tap();
   await tab.getByTestId('deposit.continue').tap();

@@ -37,7 +37,8 @@ async function appBarTitle(page: Page): Promise<string> {
 test('a phone in Hindi opens the app in Hindi: the splash, then the tabs in Hindi, and the page says so', async () => {
   const { page, origin } = journey;
   assert.equal(await page.evaluate(() => navigator.languages[0]), 'hi-IN');
-  await page.goto(origin);
+  // The splash lasts 3 s from its first paint: waiting for the page's load event could miss it on a busy machine.
+  await page.goto(origin, { waitUntil: 'commit' });
   await page.getByTestId('splash.logo').waitFor();
   await journey.screen('01-splash');
   await page.getByTestId('dashboard').waitFor({ timeout: 10_000 });

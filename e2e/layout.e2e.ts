@@ -91,7 +91,8 @@ class Phone {
 /** The account screens a guest reaches, from the splash to the legal texts. */
 async function guestScreens(phone: Phone, origin: string) {
   const { page } = phone;
-  await page.goto(origin);
+  // The splash lasts 3 s from its first paint: waiting for the page's load event could miss it on a busy machine.
+  await page.goto(origin, { waitUntil: 'commit' });
   await page.getByTestId('splash.logo').waitFor();
   await phone.check('splash');
   await page.getByTestId('dashboard').waitFor({ timeout: 10_000 });

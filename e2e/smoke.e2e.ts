@@ -11,7 +11,8 @@ after(() => app?.close());
 test('the splash shows the logo on the gradient, then the dashboard replaces it', async () => {
   const { page } = app;
   const started = Date.now();
-  await page.goto(app.origin);
+  // The splash lasts 3 s from its first paint: waiting for the page's load event could miss it on a busy machine.
+  await page.goto(app.origin, { waitUntil: 'commit' });
   const logo = page.getByTestId('splash.logo');
   await logo.waitFor();
   const box = await logo.boundingBox();
