@@ -1,9 +1,9 @@
 import { pricesData, pricesReply } from '../test/contentServer';
 import { type ScriptedServer, startScriptedServer } from '../test/scriptedServer';
+import { SlowBackend } from '../test/slowBackend';
 import { config } from './config';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
 import { LocalStorage } from './core/storage/LocalStorage';
-import { MemoryBackend } from './core/storage/MemoryBackend';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -11,17 +11,6 @@ beforeAll(async () => {
   config.apiBaseUrl = `${server.url}/api`;
 });
 afterAll(() => server.close());
-
-/** A store whose entries take `ms` to load, as a browser's sealed store may at start-up. */
-class SlowBackend extends MemoryBackend {
-  constructor(private readonly ms: number) {
-    super();
-  }
-  override async load(key: string): Promise<string | undefined> {
-    await new Promise((resolve) => setTimeout(resolve, this.ms));
-    return super.load(key);
-  }
-}
 
 test('the prices asked for at start, while the store of a signed-in user still loads, are kept', async () => {
   // The reply comes after the store has loaded the token.

@@ -15,6 +15,7 @@ import type { RouteArgs, RouteName } from '../src/core/route/routes';
 import { DashBoardClr } from '../src/ui/dashboard/controller/DashBoardClr';
 import { ExchangePrices } from '../src/ui/dashboard/exchange/controller/ExchangePrices';
 import { until } from './settle';
+import { SlowBackend } from './slowBackend';
 
 type Options = {
   /** The API base URL the app talks to (a demo or scripted server). */
@@ -28,18 +29,6 @@ type Options = {
   /** The phone's preferred languages, most preferred first. */
   preferredLanguages?: string[];
 };
-
-/** A backend whose every read takes `ms`, as a slow keystore's does. */
-class SlowBackend extends MemoryBackend {
-  constructor(private readonly ms: number) {
-    super();
-  }
-
-  override async load(key: string): Promise<string | undefined> {
-    await new Promise((resolve) => setTimeout(resolve, this.ms));
-    return super.load(key);
-  }
-}
 
 /**
  * Starts the whole app as a user would: a fresh store and registry, the real root
