@@ -52,7 +52,7 @@ export const hi: Texts = {
   password: 'पासवर्ड',
   showPassword: 'पासवर्ड दिखाएँ',
   hidePassword: 'पासवर्ड छिपाएँ',
-  notAvailable: 'नहीं जोड़ा गया',
+  notAvailable: '—',
   rewards: 'रिवॉर्ड्स',
   internalServerError: 'सर्वर में गड़बड़ी: सर्वर अभी यह अनुरोध पूरा नहीं कर सका।',
   noConnection: 'Zelvane से कनेक्शन नहीं है',
