@@ -229,13 +229,15 @@ export async function marginFaults(page: Page, testId: string, margin: number, e
   }, { m: margin, testId, except });
 }
 
+/** Where a screen's text checks look: inside `within` (the whole page by default), but for the subtrees of `ignore`. */
+export type TextScope = { within?: string; ignore?: string[] };
+
 /**
- * Text the user cannot read whole: a line cut off at a clipping box or the screen's edge without an
- * ellipsis, and text drawn over other text or over a control it is not part of. Only what lies inside
- * `within` (the whole page by default) is looked at; the subtrees of `ignore` (a running text that
- * is clipped on purpose) are left out.
+ * Text the user cannot read whole for lying under something: a line that runs off the screen's
+ * edge without an ellipsis, and text drawn over other text or over a control it is not part of.
+ * Text cut short inside its own box is `cutShort`'s.
  */
-export async function textFaults(page: Page, { within, ignore = [] }: { within?: string; ignore?: string[] } = {}): Promise<string[]> {
+export async function textFaults(page: Page, { within, ignore = [] }: TextScope = {}): Promise<string[]> {
   return page.evaluate(
     ({ within, ignore }) => {
       const width = document.documentElement.clientWidth;
@@ -263,23 +265,12 @@ export async function textFaults(page: Page, { within, ignore = [] }: { within?:
         // What of the text shows: its line boxes cut by every box above it that clips.
         let clip: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
         let ellipsis = false;
-        let cutAt: Element | undefined;
         for (let up: Element | null = el; up; up = up.parentElement) {
           const style = getComputedStyle(up);
           if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') ellipsis = true;
-          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
-            const r = up.getBoundingClientRect();
-            const cut = meet(clip, r);
-            if (style.overflowX !== 'visible' && !cutAt) {
-              for (const line of Array.from(range.getClientRects())) {
-                if (line.width > 0 && (line.left < r.left - 1 || line.right > r.right + 1)) cutAt = up;
-              }
-            }
-            clip = cut;
-          }
+          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') clip = meet(clip, up.getBoundingClientRect());
         }
         const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
-        if (!ellipsis && cutAt) faults.push(`"${text.slice(0, 40)}" (${label(el)}) is cut off by ${label(cutAt)}`);
         for (const line of lines) {
           if (!ellipsis && (line.left < -0.5 || line.right > width + 0.5)) faults.push(`"${text.slice(0, 40)}" (${label(el)}) runs off the screen at ${line.left.toFixed(0)}..${line.right.toFixed(0)}`);
           const box = meet(line, clip);
@@ -350,20 +341,53 @@ export async function scrollToTops(page: Page): Promise<void> {
   });
 }
 
-/** Of the visible elements matching `selector`, those whose text is cut short (an ellipsis, a clipped end). */
-export async function cutShort(page: Page, selector: string): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const faults: string[] = [];
-    for (const el of Array.from(document.querySelectorAll(selector))) {
-      if (!el.checkVisibility()) continue;
-      // Texts end in an ellipsis inside themselves or in the label around them.
-      for (const box of [el, ...Array.from(el.querySelectorAll('*'))]) {
-        if (box.scrollWidth > box.clientWidth + 1 && getComputedStyle(box).overflowX !== 'visible') {
-          faults.push(`"${(el.textContent ?? '').trim()}" (${el.getAttribute('data-testid')}) is cut short: ${box.scrollWidth} > ${box.clientWidth}`);
-          break;
+/**
+ * Text cut short in the box that holds it: a line that reaches past a box that clips it (one that
+ * hides what overflows, rather than scrolling to it), whether an ellipsis ends it or it is simply
+ * cut, sideways or from below. Text that a box hides wholly (a page of a pager out of view) is not
+ * drawn, so it is no fault.
+ */
+export async function cutShort(page: Page, { within, ignore = [] }: TextScope = {}): Promise<string[]> {
+  return page.evaluate(
+    ({ within, ignore }) => {
+      const root = within ? document.querySelector(`[data-testid="${within}"]`) : document.body;
+      if (!root) return [`${within} is not on the page`];
+      const label = (el: Element) => (el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName).toString();
+      const hides = (value: string) => value === 'hidden' || value === 'clip';
+      const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+      const faults = new Set<string>();
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const el = node.parentElement;
+        const text = (node.textContent ?? '').trim();
+        if (!el || text === '' || ignore.some((id) => el.closest(`[data-testid="${id}"]`) !== null)) continue;
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+        for (let up: Element | null = el; up && lines.length > 0; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          // What a scrolling box holds past its edge is scrolled to, not lost.
+          if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+          const sideways = hides(style.overflowX);
+          const downwards = hides(style.overflowY);
+          if (!sideways && !downwards) continue;
+          const box = up.getBoundingClientRect();
+          const shows = lines.some((l) => l.right > box.left && l.left < box.right && l.bottom > box.top && l.top < box.bottom);
+          if (!shows) break;
+          // A line box is the font's full height; a few pixels of it past the box are the font's leading, not its letters.
+          const leading = (l: DOMRect) => l.height / 4;
+          const cut = lines.find(
+            (l) => (sideways && (l.left < box.left - 1 || l.right > box.right + 1)) || (downwards && (l.top < box.top - leading(l) || l.bottom > box.bottom + leading(l))),
+          );
+          if (cut) {
+            faults.add(`"${text.slice(0, 40)}" (${label(el)}) is cut short by ${label(up)}: ${cut.left.toFixed(0)}..${cut.right.toFixed(0)} × ${cut.top.toFixed(0)}..${cut.bottom.toFixed(0)} in ${box.left.toFixed(0)}..${box.right.toFixed(0)} × ${box.top.toFixed(0)}..${box.bottom.toFixed(0)}`);
+            break;
+          }
         }
       }
-    }
-    return faults;
-  }, selector);
+      return [...faults];
+    },
+    { within, ignore },
+  );
 }

@@ -15,17 +15,6 @@ const PASSWORD = 'Layout-Pass-42';
  */
 type Check = { frames?: [testId: string, margin: number, except?: string[]][]; within?: string; ignore?: string[] };
 
-/** Texts that must never lose a letter: the tab labels, and the money figures wherever they show. */
-const WHOLE = [
-  '[data-testid^="dashboard.tab."][data-testid$=".label"]',
-  '[data-testid="header.balance"]',
-  '[data-testid="header.rewards.amount"]',
-  '[data-testid="profileTab.balance"]',
-  '[data-testid="profileTab.rewards"]',
-  '[data-testid="reward.points"]',
-  '[data-testid$=".amount"]',
-].join(', ');
-
 /** At most this many screenfuls of a long list are measured. */
 const MOST_PAGES = 5;
 
@@ -55,7 +44,7 @@ class Phone {
     await shot('');
     const found = new Set<string>();
     for (let pages = 1; ; pages++) {
-      const faults = [...(await layoutFaults(page, 0)), ...(await textFaults(page, { within, ignore })), ...(await cutShort(page, WHOLE))];
+      const faults = [...(await layoutFaults(page, 0)), ...(await textFaults(page, { within, ignore })), ...(await cutShort(page, { within, ignore }))];
       for (const [frame, margin, except] of frames) faults.push(...(await marginFaults(page, frame, margin, except)));
       faults.forEach((f) => found.add(`${this.prefix}${screen} at ${this.width}: ${f}`));
       if (pages === MOST_PAGES || !(await scrollOnePage(page))) {
@@ -146,11 +135,11 @@ async function signIn(phone: Phone, account: RichAccount) {
   await page.getByTestId('home.card.0').waitFor();
 }
 
-/** A history row of each kind and the detail dialog its eye opens; the kinds but the first are the server's words. */
+/** A history row of each kind and the detail dialog its eye opens; a reward is titled in the server's words. */
 const detailDialogs = (t: Texts): readonly [rowTitle: string, dialog: string][] => [
   [`${t.fundInvested}(${t.rejected})`, 'history.invested'],
   [`Deposit Reward(${t.approved})`, 'history.reward'],
-  [`Fund Withdrawal(${t.pending})`, 'history.withdraw'],
+  [`${t.fundWithdrawal}(${t.pending})`, 'history.withdraw'],
 ];
 
 /** The row of the history list whose title reads `title`. */
@@ -192,7 +181,7 @@ async function accountScreens(phone: Phone) {
   await phone.tab('exchange', 'exchange.panel');
   await phone.check('exchange');
   await phone.tab('history', 'history.list');
-  await page.getByText(`Fund Withdrawal(${phone.texts.pending})`).first().waitFor();
+  await page.getByText(`${phone.texts.fundWithdrawal}(${phone.texts.pending})`).first().waitFor();
   await phone.check('history');
   for (const [title, dialog] of detailDialogs(phone.texts)) {
     await historyRow(page, title).locator('[data-testid$=".eye"]').tap();
@@ -259,11 +248,8 @@ async function connectionBanner(phone: Phone) {
 }
 
 let app: App;
-/** Hindi runs longer and taller than English: the two narrow phones are checked in it too. */
-const RUNS = [
-  ...PHONE_WIDTHS.map((size) => ({ size, language: LANGUAGES[0] })),
-  ...PHONE_WIDTHS.filter(({ width }) => width <= 360).map((size) => ({ size, language: LANGUAGES[1] })),
-];
+/** Every phone in each language: Hindi runs longer and taller than English, and cuts short at other widths. */
+const RUNS = LANGUAGES.flatMap((language) => PHONE_WIDTHS.map((size) => ({ size, language })));
 const accounts = new Map<string, RichAccount>();
 before(async () => {
   app = await openApp('layout');
@@ -288,6 +274,11 @@ test('the checks find a control off its card, a cut or overlapped text and a pag
         </div>
         <div data-testid="clip" style="width:100px;overflow:hidden;white-space:nowrap">a line far too long for its box</div>
         <div data-testid="ellipsis" style="width:100px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">a line that ends in an ellipsis</div>
+        <div data-testid="clamp" style="width:100px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2">three lines of words clamped to two of them</div>
+        <div data-testid="short" style="width:100px;height:20px;overflow:hidden">a second line hidden below</div>
+        <div data-testid="fitsClamp" style="width:200px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2">two short lines</div>
+        <div style="width:100px;height:20px;overflow:hidden"><div style="margin-top:40px">a page out of view</div></div>
+        <div data-testid="scrolled" style="width:100px;height:20px;overflow:auto">a list that scrolls to its second line</div>
         <div style="position:relative;height:40px">
           <span data-testid="under" style="position:absolute;left:0;top:0">$123456789.99</span>
           <span data-testid="over" style="position:absolute;left:40px;top:0">Rewards</span>
@@ -302,12 +293,12 @@ test('the checks find a control off its card, a cut or overlapped text and a pag
     assert.ok(screen.some((f) => f.startsWith('page scrolls sideways (400 > 320)')), screen.join('\n'));
     const text = await textFaults(page);
     const has = (pattern: RegExp) => assert.ok(text.some((f) => pattern.test(f)), `${pattern} in ${text.join('\n')}`);
-    has(/^"a line far too long for its box" \(clip\) is cut off by clip$/);
     has(/^"\$123456789.99" \(under\) overlaps "Rewards" \(over\)$/);
     has(/^"label" \(onButton\) lies over the control pressed$/);
-    assert.ok(!text.some((f) => f.includes('ellipsis')), 'an ellipsis is no fault');
-    const cut = await cutShort(page, '[data-testid="ellipsis"], [data-testid="narrow"]');
-    assert.deepEqual(cut.map((f) => f.split(' (')[1]?.split(')')[0]), ['ellipsis'], 'but it cuts a text short');
+    assert.ok(!text.some((f) => /clip|ellipsis/.test(f)), 'a text cut short inside its own box is left to the cut-text check');
+    const cut = await cutShort(page);
+    assert.deepEqual(cut.map((f) => f.split(' (')[1]?.split(')')[0]), ['clip', 'ellipsis', 'clamp', 'short'], cut.join('\n'));
+    assert.deepEqual(await cutShort(page, { within: 'card' }), []);
     assert.deepEqual(await textFaults(page, { within: 'card' }), []);
   } finally {
     await close();

@@ -101,6 +101,7 @@ export const en = {
   rejected: 'Rejected',
   fundInvested: 'Fund Invested',
   fundWithdraw: 'Fund Withdraw',
+  fundWithdrawal: 'Fund Withdrawal',
   details: 'Details',
   status: 'Status',
   amount: 'Amount',

@@ -1,10 +1,43 @@
 import type { Texts } from './en';
 
 /**
- * Every text in Hindi, as Indian money apps write it. The recurring words are fixed: deposit
- * जमा, withdrawal निकासी, balance बैलेंस, rewards रिवॉर्ड्स, bank account बैंक खाता,
- * transaction number ट्रांज़ैक्शन नंबर; Zelvane, USDT, IFSC, UTR, ₹ and $ stay as they are,
- * and figures keep their Latin digits.
+ * A thing the app names on several screens, and the one Hindi word for it. `en` finds the texts
+ * whose English names the thing, and each of them says it with a word of `hi`; the words of `not`
+ * name the same thing and no text uses them. `except` holds the texts whose English word means
+ * something else there.
+ */
+export type Term = { en: RegExp; hi: readonly string[]; not: readonly string[]; except?: readonly (keyof Texts)[] };
+
+/** One word for each thing, everywhere, as Indian money apps say it. */
+export const GLOSSARY: Readonly<Record<string, Term>> = {
+  'log in': { en: /\b(log ?in|sign ?in)\b/i, hi: ['लॉग इन'], not: ['लॉगिन', 'साइन इन'] },
+  'log out': { en: /\b(log ?out|sign ?out)\b/i, hi: ['लॉग आउट'], not: ['लॉगआउट', 'साइन आउट'] },
+  register: { en: /\b(sign ?up|register)\b/i, hi: ['रजिस्टर'], not: ['साइन अप', 'खाता बनाएँ', 'पंजीकरण'] },
+  guest: { en: /\bguest\b/i, hi: ['गेस्ट'], not: ['अतिथि', 'मेहमान'] },
+  referral: { en: /\b(invit|refer)/i, hi: ['रेफ़र'], not: ['इनवाइट', 'आमंत्र', 'न्योता', 'रेफर'] },
+  'mobile number': { en: /\b(mobile|phone) number\b/i, hi: ['मोबाइल नंबर'], not: ['फ़ोन नंबर', 'फोन नंबर'] },
+  balance: { en: /\bbalance\b/i, hi: ['बैलेंस'], not: ['शेष राशि'] },
+  deposit: { en: /\bdeposits?\b/i, hi: ['जमा'], not: ['डिपॉज़िट', 'डिपॉजिट'], except: ['depositAddress', 'depositQr'] },
+  'wallet address': { en: /\bdeposit address\b/i, hi: ['वॉलेट एड्रेस'], not: ['जमा पता', 'जमा पते'] },
+  withdrawal: { en: /\bwithdraw(al)?\b/i, hi: ['निकासी', 'निकालें'], not: ['विड्रॉ', 'आहरण'], except: ['redeemMinimum'] },
+  'bank account': { en: /\bbank accounts?\b/i, hi: ['बैंक खाता', 'बैंक खाते'], not: ['बैंक अकाउंट'] },
+  'transaction number': { en: /\btransaction no\b/i, hi: ['ट्रांज़ैक्शन नंबर'], not: ['लेनदेन'] },
+  'transaction hash': { en: /\bhash\b/i, hi: ['ट्रांज़ैक्शन हैश'], not: ['हैश ट्रांज़ैक्शन'] },
+  pending: { en: /\bpending\b/i, hi: ['पेंडिंग'], not: ['लंबित'] },
+  approved: { en: /\bapproved\b/i, hi: ['मंज़ूर'], not: ['स्वीकृत'] },
+  rejected: { en: /\brejected\b/i, hi: ['नामंज़ूर'], not: ['अस्वीकृत'] },
+  minimum: { en: /\bmin(imum)?\b/i, hi: ['न्यूनतम'], not: ['कम से कम'] },
+  rate: { en: /\b(rates?|price)\b/i, hi: ['रेट'], not: ['कीमत'] },
+  rewards: { en: /\breward/i, hi: ['रिवॉर्ड'], not: ['इनाम', 'पुरस्कार'] },
+  redeem: { en: /\bredeem/i, hi: ['रिडीम'], not: ['भुना'] },
+  'help and support': { en: /\b(help|support)\b/i, hi: ['सहायता'], not: ['मदद', 'सपोर्ट'] },
+  picture: { en: /\b(picture|image)\b/i, hi: ['फ़ोटो'], not: ['तस्वीर', 'इमेज', 'चित्र'] },
+  notification: { en: /\bnotifications?\b/i, hi: ['सूचना'], not: ['नोटिफ़िकेशन'] },
+};
+
+/**
+ * Every text in Hindi, in the words of the glossary above. Zelvane, USDT, IFSC, UTR, ₹ and $ stay
+ * as they are, and figures keep their Latin digits.
  */
 export const hi: Texts = {
   // Shared
@@ -19,11 +52,11 @@ export const hi: Texts = {
   password: 'पासवर्ड',
   showPassword: 'पासवर्ड दिखाएँ',
   hidePassword: 'पासवर्ड छिपाएँ',
-  notAvailable: 'उपलब्ध नहीं',
+  notAvailable: '—',
   rewards: 'रिवॉर्ड्स',
   internalServerError: 'सर्वर में गड़बड़ी: सर्वर अभी यह अनुरोध पूरा नहीं कर सका।',
   noConnection: 'Zelvane से कनेक्शन नहीं है',
-  sessionEnded: 'आपका सेशन खत्म हो गया है। कृपया फिर से साइन इन करें।',
+  sessionEnded: 'आपका सेशन खत्म हो गया है। कृपया फिर से लॉग इन करें।',
   rateChanged: 'रेट बदल गया है। सबमिट करने से पहले राशि जाँच लें।',
   couldNotLoad: 'लोड नहीं हो सका। फिर से कोशिश करने के लिए नीचे खींचें।',
   language: 'भाषा',
@@ -36,17 +69,17 @@ export const hi: Texts = {
   unlockPrompt: 'Zelvane अनलॉक करें',
 
   // Login prompt
-  loginRequired: 'लॉगिन ज़रूरी है',
-  goToLogin: 'लॉगिन करें',
+  loginRequired: 'लॉग इन ज़रूरी है',
+  goToLogin: 'लॉग इन करें',
 
   // Login, forgot password, registration
-  signInTitle: 'अपने खाते में साइन इन करें',
+  signInTitle: 'अपने खाते में लॉग इन करें',
   mobileNumber: 'मोबाइल नंबर',
   rememberMe: 'मुझे याद रखें',
   forgotPasswordLink: 'पासवर्ड भूल गए?',
-  signInButton: 'साइन इन करें',
+  signInButton: 'लॉग इन करें',
   noAccount: 'खाता नहीं है? ',
-  signUp: 'साइन अप करें',
+  signUp: 'रजिस्टर करें',
   forgotPasswordTitle: 'पासवर्ड भूल गए',
   goBack: 'वापस जाएँ',
   registerTitle: 'रजिस्टर करें',
@@ -58,9 +91,9 @@ export const hi: Texts = {
   agreeAnd: ' और ',
   privacyPolicy: 'गोपनीयता नीति',
   agreeAfter: ' से सहमत हूँ',
-  signUpButton: 'खाता बनाएँ',
+  signUpButton: 'रजिस्टर करें',
   haveAccount: 'पहले से खाता है? ',
-  signIn: 'साइन इन करें',
+  signIn: 'लॉग इन करें',
   acceptTerms: 'नियम और गोपनीयता नीति स्वीकार करें',
   enterMobileNumber: 'मोबाइल नंबर डालें',
   enterValidMobileNumber: 'सही मोबाइल नंबर डालें',
@@ -81,8 +114,8 @@ export const hi: Texts = {
   shortcutDeposit: 'जमा करें',
   shortcutWithdraw: 'निकालें',
   shortcutBanks: 'बैंक',
-  shortcutInvite: 'आमंत्रण',
-  guestUser: 'अतिथि',
+  shortcutInvite: 'रेफ़र करें',
+  guestUser: 'गेस्ट यूज़र',
   welcome: 'Zelvane में आपका स्वागत है',
   notifications: 'सूचनाएँ',
   yourBalance: 'आपका बैलेंस',
@@ -90,7 +123,7 @@ export const hi: Texts = {
   // Home and Exchange
   marketCap: 'मार्केट कैप और चार्ट',
   platformPrice: 'प्लेटफ़ॉर्म रेट',
-  loginToSell: 'USDT बेचने के लिए लॉगिन करें',
+  loginToSell: 'लॉग इन करके USDT बेचें',
   minRupees: (amount) => `न्यूनतम ${amount} रु.`,
   maxRupees: (amount) => `अधिकतम ${amount} रु.`,
   exchangeDollars: 'एक्सचेंज ($)',
@@ -99,18 +132,19 @@ export const hi: Texts = {
 
   // History
   history: 'हिस्ट्री',
-  pending: 'लंबित',
-  approved: 'स्वीकृत',
-  rejected: 'अस्वीकृत',
+  pending: 'पेंडिंग',
+  approved: 'मंज़ूर',
+  rejected: 'नामंज़ूर',
   fundInvested: 'फंड निवेश',
   fundWithdraw: 'फंड निकासी',
+  fundWithdrawal: 'फंड निकासी',
   details: 'विवरण',
   status: 'स्थिति',
   amount: 'राशि',
-  hashTransNo: 'हैश ट्रांज़ैक्शन नंबर',
+  hashTransNo: 'ट्रांज़ैक्शन हैश',
   time: 'समय',
   source: 'स्रोत',
-  invitedOrInvested: 'आमंत्रण या निवेश',
+  invitedOrInvested: 'रेफ़रल या निवेश',
   name: 'नाम',
   accountNo: 'खाता नंबर',
   ifscCode: 'IFSC कोड',
@@ -133,14 +167,14 @@ export const hi: Texts = {
   menuBankAccounts: 'बैंक खाते',
   menuReferToEarn: 'रेफ़र करें और कमाएँ',
   menuSettings: 'सेटिंग्स',
-  menuSignOut: 'साइन आउट करें',
+  menuSignOut: 'लॉग आउट करें',
 
   // Profile page, picture, edit, password
   personalInformation: 'व्यक्तिगत जानकारी',
   edit: 'बदलें',
   fullName: 'पूरा नाम',
   email: 'ईमेल',
-  phoneNumber: 'फ़ोन नंबर',
+  phoneNumber: 'मोबाइल नंबर',
   changePassword: 'पासवर्ड बदलें',
   changeYourPassword: 'अपना पासवर्ड बदलें',
   changePicture: 'फ़ोटो बदलें',
@@ -154,20 +188,20 @@ export const hi: Texts = {
   invalidEmail: 'सही ईमेल डालें',
   oldPassword: 'पुराना पासवर्ड',
   newPassword: 'नया पासवर्ड',
-  confirmPassword: 'पासवर्ड दोबारा डालें',
+  confirmPassword: 'नया पासवर्ड दोबारा डालें',
   passwordMismatch: 'दोनों नए पासवर्ड एक जैसे होने चाहिए',
   enterOldPassword: 'पुराना पासवर्ड डालें',
   enterNewPassword: 'नया पासवर्ड डालें',
 
   // Invite
-  inviteAndEarn: 'आमंत्रित करें और कमाएँ',
-  inviteCode: 'इनवाइट कोड',
+  inviteAndEarn: 'रेफ़र करें और कमाएँ',
+  inviteCode: 'रेफ़रल कोड',
   share: 'शेयर करें',
   invitation: (websiteUrl, referralCode) =>
-    `${websiteUrl} पर क्लिक करके Zelvane ऐप डाउनलोड करें, साइन अप करते समय मेरा रेफ़रल कोड ${referralCode} डालें और पाएँ खास रिवॉर्ड्स बोनस!!`,
+    `${websiteUrl} पर क्लिक करके Zelvane ऐप डाउनलोड करें, रजिस्टर करते समय मेरा रेफ़रल कोड ${referralCode} डालें और पाएँ खास रिवॉर्ड्स बोनस!!`,
   copied: 'कॉपी हो गया',
-  invitationCopied: 'आपका ब्राउज़र शेयर नहीं कर सकता, इसलिए आमंत्रण क्लिपबोर्ड पर कॉपी कर दिया गया है: जहाँ चाहें पेस्ट करें।',
-  invitationNotShared: 'आपका ब्राउज़र आमंत्रण न शेयर कर सका, न कॉपी।',
+  invitationCopied: 'आपका ब्राउज़र शेयर नहीं कर सकता, इसलिए रेफ़रल संदेश क्लिपबोर्ड पर कॉपी कर दिया गया है: जहाँ चाहें पेस्ट करें।',
+  invitationNotShared: 'आपका ब्राउज़र रेफ़रल संदेश न शेयर कर सका, न कॉपी।',
 
   // Rewards
   rewardCategories: ['गिफ़्ट वाउचर', 'कॉस्मेटिक्स', 'शॉपिंग', 'रेस्टोरेंट', 'किराना स्टोर', 'यात्रा', 'मेडिकल', 'अन्य सेवाएँ'],
@@ -176,9 +210,9 @@ export const hi: Texts = {
   yourPoints: 'आपके पॉइंट्स',
   redeemNow: 'अभी रिडीम करें',
   unknownFigure: '…',
-  redeemMinimum: (minimum) => `कम से कम $${minimum} रिडीम कर सकते हैं`,
+  redeemMinimum: (minimum) => `न्यूनतम $${minimum} होने पर रिडीम कर सकते हैं`,
   rewardsUnderMinimum: 'आपके रिवॉर्ड पॉइंट्स न्यूनतम रिवॉर्ड राशि से कम हैं',
-  rewardsRedeemed: 'आपके रिवॉर्ड्स ट्रांसफ़र हो गए हैं। मुख्य वॉलेट में दिखने में 5 मिनट तक लग सकते हैं, या कस्टमर सपोर्ट से पूछें।',
+  rewardsRedeemed: 'आपके रिवॉर्ड्स ट्रांसफ़र हो गए हैं। मुख्य वॉलेट में दिखने में 5 मिनट तक लग सकते हैं, या कस्टमर सहायता से पूछें।',
 
   // Deposit
   depositAmount: 'जमा राशि',
@@ -188,10 +222,10 @@ export const hi: Texts = {
   depositMinimum: (minimum) => `न्यूनतम जमा $${minimum} है`,
   depositUsdt: 'USDT जमा करें',
   depositId: 'जमा ID',
-  depositAddress: 'जमा पता',
+  depositAddress: 'वॉलेट एड्रेस',
   copy: 'कॉपी करें',
   copiedToClipboard: 'क्लिपबोर्ड पर कॉपी हो गया',
-  depositQr: 'जमा पते का QR कोड',
+  depositQr: 'वॉलेट एड्रेस का QR कोड',
   transactionHash: 'ट्रांज़ैक्शन हैश',
   enterTransactionHash: 'ट्रांज़ैक्शन हैश डालें',
   selectScreenshot: 'स्क्रीनशॉट फ़ाइल चुनें',
@@ -208,7 +242,7 @@ export const hi: Texts = {
   selectSafe: 'सेफ़ या अनसेफ़ चुनें',
   enterAmount: 'राशि डालें',
   enterWithdrawAmount: 'निकासी राशि डालें',
-  withdrawMinimum: (minimum) => `निकासी राशि कम से कम $${minimum} होनी चाहिए`,
+  withdrawMinimum: (minimum) => `निकासी राशि न्यूनतम $${minimum} होनी चाहिए`,
 
   // Bank accounts
   myBanks: 'मेरे बैंक खाते',
@@ -230,7 +264,7 @@ export const hi: Texts = {
   helplineSupport: 'हेल्पलाइन सहायता',
   socialMedia: 'सोशल मीडिया',
   enquiryHint: 'हमें अपना सवाल लिखें',
-  enquirySent: 'हम जल्द ही आपकी मदद करेंगे',
+  enquirySent: 'हम जल्द ही आपकी सहायता करेंगे',
 
   // Notifications
   noticeHeadingFallback: 'तुरंत पाएँ 99',

@@ -3,6 +3,7 @@ import { json, num, signedIn, contentServerPerFile } from '../../../../../test/c
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
 import { config } from '../../../../config';
+import { hi } from '../../../../core/language/hi';
 import { dialogs } from '../../../../common/dialogs';
 import { snackBar } from '../../../../common/snackBar';
 import { Registry } from '../../../../core/registry/Registry';
@@ -48,9 +49,9 @@ const historyReply = (rows: unknown[] | null) => json({ message: 'History', data
 const rowIds = () => screen.queryAllByTestId(/^history\.row\.[\w.]+$/).filter((e) => /^history\.row\.[\d.n]+$/.test(e.props.testID)).map((e) => e.props.testID.slice('history.row.'.length));
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 
-async function openHistory(rows: unknown[] | null, route = true) {
+async function openHistory(rows: unknown[] | null, route = true, preferredLanguages?: string[]) {
   server.set('/history', historyReply(rows));
-  await renderApp({ apiBaseUrl: server.baseUrl, stored: signedIn() });
+  await renderApp({ apiBaseUrl: server.baseUrl, stored: signedIn(), preferredLanguages });
   if (route) await openRoute('/history');
   else {
     await openRoute('/dashBoard');
@@ -94,6 +95,16 @@ describe('the list', () => {
     expect(text('history.row.3.amount')).toBe('+$5.00');
     expect(text('history.row.3.time')).toBe('03/03/2024 02:05 PM');
     expect(screen.getByTestId('history.row.3.eye')).toHaveProp('accessibilityLabel', 'Details');
+  });
+
+  test('in Hindi, the kinds the app knows are titled in Hindi and a reward keeps the server\'s words', async () => {
+    await openHistory([row(1, { status: num('0') }), withdrawal(2), row(3, { comment: 'deposit reward', status: num('2') })], true, ['hi-IN']);
+    expect(['1', '2', '3'].map((id) => text(`history.row.${id}.title`))).toEqual([
+      `${hi.fundInvested}(${hi.pending})`,
+      `${hi.fundWithdrawal}(${hi.approved})`,
+      `Deposit Reward(${hi.rejected})`,
+    ]);
+    expect(text('history.row.2.title')).toBe('फंड निकासी(मंज़ूर)');
   });
 
   test.each([

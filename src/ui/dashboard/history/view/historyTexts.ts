@@ -19,10 +19,14 @@ export function statusOf(row: Historydata): Status {
   return { word: 'rejected', color: REJECTED };
 }
 
+/** The titles of the kinds the app knows; a reward is titled with the server's own words for it. */
+const KIND_TITLES = { investment: 'fundInvested', withdrawal: 'fundWithdrawal' } as const;
+
 /** The kind's title and the status word in parentheses, with no blank between them. */
 export function rowTitle(row: Historydata): string {
-  const kind = historyKind(row) === 'investment' ? texts().fundInvested : capitalizeEachWord(row.comment ?? texts().rewards);
-  return `${kind}(${texts()[statusOf(row).word]})`;
+  const kind = historyKind(row);
+  const title = kind === 'reward' ? capitalizeEachWord(row.comment ?? texts().rewards) : texts()[KIND_TITLES[kind]];
+  return `${title}(${texts()[statusOf(row).word]})`;
 }
 
 /** Rupees out for a withdrawal, in red; dollars in for the rest, in green. */

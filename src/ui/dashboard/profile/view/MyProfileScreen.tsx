@@ -55,7 +55,7 @@ function _infoLine(testID: string, label: string, value: string | undefined) {
   return (
     <View style={styles.infoLine}>
       <Text style={[s14_400, styles.black, styles.label]}>{label}</Text>
-      <Text testID={testID} numberOfLines={1} style={[s14_400, styles.boxGrey, styles.value]}>
+      <Text testID={testID} style={[s14_400, styles.boxGrey, styles.value]}>
         {value ?? texts().notAvailable}
       </Text>
     </View>
@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
   boxHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   infoLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { flexShrink: 0 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  // Shrinks below its longest word, so an e-mail without blanks breaks rather than running off.
+  value: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },
   listTexts: { flex: 1, minWidth: 0, gap: 2 },
   chevron: { width: 18, height: 18 },

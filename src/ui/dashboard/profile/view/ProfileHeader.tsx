@@ -14,10 +14,10 @@ export const ProfileHeader = observer(function ProfileHeader({ clr, name, email,
     <View style={styles.row}>
       <ProfileAvatar clr={clr} testID={`${testID}.avatar`} />
       <View style={styles.texts}>
-        <Text testID={`${testID}.name`} numberOfLines={1} style={[s16_500, styles.name]}>
+        <Text testID={`${testID}.name`} style={[s16_500, styles.name]}>
           {name ?? texts().notAvailable}
         </Text>
-        <Text testID={`${testID}.email`} numberOfLines={1} style={[s14_400, styles.email]}>
+        <Text testID={`${testID}.email`} style={[s14_400, styles.email]}>
           {email ?? texts().notAvailable}
         </Text>
       </View>

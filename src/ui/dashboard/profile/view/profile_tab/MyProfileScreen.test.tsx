@@ -37,7 +37,7 @@ test('the user: default picture, name and email; the balance in dollars and the 
   expect(screen.getByTestId('profileTab.rewards.fill')).toHaveStyle({ backgroundColor: '#597939' });
 });
 
-test('missing amounts show $0 and 0, a missing name and email "NA"; a long name stays on one line', async () => {
+test('missing amounts show $0 and 0, a missing name and email "NA"; a long name shows whole, on as many lines as it needs', async () => {
   const long = 'Venkata Lakshmi Narasimha Subrahmanya Chakravarthy Raghunathan';
   server.set('/get-profile', json({ message: 'Profile', user: account({ name: null, image_url: 'http://127.0.0.1:9/me.png' }) }));
   await openTab();
@@ -49,7 +49,7 @@ test('missing amounts show $0 and 0, a missing name and email "NA"; a long name 
 
   act(() => DashBoardClr.to.updateUser(new User('Updated', UserClass.fromJson({ name: long, email: 'asha@example.in' }))));
   expect(text('profileTab.name')).toBe(long);
-  expect(screen.getByTestId('profileTab.name')).toHaveProp('numberOfLines', 1);
+  expect(screen.getByTestId('profileTab.name').props.numberOfLines).toBeUndefined();
   expect(text('profileTab.email')).toBe('asha@example.in');
   expect(screen.getByTestId('profileTab.avatar.default')).toBeTruthy();
 });

@@ -37,10 +37,10 @@ const Greeting = observer(function Greeting({ clr }: ClrProps) {
     <View style={styles.greeting}>
       <AccountPicture key={url} url={url} testID="profileTab.avatar" size={40} />
       <View style={styles.texts}>
-        <Text testID="profileTab.name" numberOfLines={1} style={[s16_500, styles.black]}>
+        <Text testID="profileTab.name" style={[s16_500, styles.black]}>
           {accountText(account?.name) ?? texts().notAvailable}
         </Text>
-        <Text testID="profileTab.email" numberOfLines={1} style={[s14_400, styles.grey]}>
+        <Text testID="profileTab.email" style={[s14_400, styles.grey]}>
           {accountText(account?.email) ?? texts().notAvailable}
         </Text>
       </View>
