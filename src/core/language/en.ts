@@ -205,8 +205,9 @@ export const en = {
   unsafeRate: (rate: string) => `UnSafe ${rate}`,
   selectSafe: 'Select Safe',
   enterAmount: 'Enter amount',
+  amountInDigits: 'Enter the amount in digits, with at most two decimals.',
   enterWithdrawAmount: 'Enter Withdraw Amount',
-  withdrawMinimum: (minimum: string) => `The withdrawal amount should be $${minimum} as a minimum`,
+  withdrawMinimum: (minimum: string) => `The withdrawal amount should be ₹${minimum} as a minimum`,
 
   // Bank accounts
   myBanks: 'My Banks',

@@ -207,8 +207,9 @@ export const hi: Texts = {
   unsafeRate: (rate) => `अनसेफ़ ${rate}`,
   selectSafe: 'सेफ़ या अनसेफ़ चुनें',
   enterAmount: 'राशि डालें',
+  amountInDigits: 'राशि अंकों में डालें, दशमलव के बाद अधिकतम दो अंक।',
   enterWithdrawAmount: 'निकासी राशि डालें',
-  withdrawMinimum: (minimum) => `निकासी राशि कम से कम $${minimum} होनी चाहिए`,
+  withdrawMinimum: (minimum) => `निकासी राशि कम से कम ₹${minimum} होनी चाहिए`,
 
   // Bank accounts
   myBanks: 'मेरे बैंक खाते',
