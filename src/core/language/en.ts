@@ -145,6 +145,7 @@ export const en = {
   camera: 'Camera',
   gallery: 'Gallery',
   removeImage: 'Remove Image',
+  pictureNotImage: 'The picture must be a PNG or JPEG image.',
   cameraRefused: 'Allow Zelvane to use the camera in your phone settings to take a picture.',
   editProfile: 'Edit Profile',
   updateProfile: 'Update Profile',
@@ -194,6 +195,7 @@ export const en = {
   enterTransactionHash: 'Enter Transaction Hash',
   selectScreenshot: 'Select Screenshot File',
   remarks: 'Remarks',
+  screenshotNotImage: 'The screenshot must be a PNG or JPEG image.',
 
   // Withdrawal
   withdrawUsdt: 'Withdraw USDT',

@@ -148,6 +148,7 @@ export const hi: Texts = {
   camera: 'कैमरा',
   gallery: 'गैलरी',
   removeImage: 'फ़ोटो हटाएँ',
+  pictureNotImage: 'तस्वीर PNG या JPEG इमेज होनी चाहिए।',
   cameraRefused: 'फ़ोटो लेने के लिए फ़ोन की सेटिंग्स में Zelvane को कैमरा इस्तेमाल करने की अनुमति दें।',
   editProfile: 'प्रोफ़ाइल बदलें',
   updateProfile: 'प्रोफ़ाइल अपडेट करें',
@@ -196,6 +197,7 @@ export const hi: Texts = {
   enterTransactionHash: 'ट्रांज़ैक्शन हैश डालें',
   selectScreenshot: 'स्क्रीनशॉट फ़ाइल चुनें',
   remarks: 'टिप्पणी',
+  screenshotNotImage: 'स्क्रीनशॉट PNG या JPEG इमेज होना चाहिए।',
 
   // Withdrawal
   withdrawUsdt: 'USDT निकालें',
