@@ -104,6 +104,11 @@ test('deposits $5000 with a hash and a screenshot and gets the deposit number', 
   await page.getByTestId('depositUSDT.qr').waitFor();
   assert.equal(await valueOf(page, 'depositUSDT.amount'), '5000.00');
   await page.getByTestId('depositUSDT.hash').fill(HASH);
+  const notes = page.waitForEvent('filechooser');
+  await page.getByTestId('depositUSDT.screenshot').tap();
+  await (await notes).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('my notes') });
+  assert.deepEqual(await snackBar(page), { title: 'Error', message: 'The screenshot must be a PNG or JPEG image.' });
+  assert.equal(await page.getByTestId('depositUSDT.screenshot').getByText('notes.txt').count(), 0);
   await pickScreenshot(page, 'receipt.png');
   await page.getByTestId('depositUSDT.remarks').fill('Sent from my own wallet');
   await journey.screen('11-deposit-usdt-filled');

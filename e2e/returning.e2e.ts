@@ -92,6 +92,22 @@ test('edits name and email on the profile page; the profile tab follows', async 
   await journey.screen('6-my-profile-edited');
 });
 
+test('a text file chosen as the picture is refused before anything is sent', async () => {
+  const { page } = journey;
+  const uploads: string[] = [];
+  const track = (request: { url(): string }) => request.url().endsWith('/api/edit-profile') && uploads.push(request.url());
+  page.on('request', track);
+  await page.getByTestId('profilePage.header.avatar.camera').tap();
+  await settledInView(page, 'pictureSheet.gallery');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('pictureSheet.gallery').tap();
+  await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('my notes') });
+  assert.deepEqual(await snackBar(page), { title: 'Error', message: 'The picture must be a PNG or JPEG image.' });
+  await page.getByTestId('profilePage.header.avatar.default').waitFor();
+  page.off('request', track);
+  assert.deepEqual(uploads, []);
+});
+
 test('uploads a picture and then removes it', async () => {
   const { page, origin } = journey;
   await page.getByTestId('profilePage.header.avatar.camera').tap();

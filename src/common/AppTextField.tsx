@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo, useState } from 'react';
 import { Image, type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TextEditingController } from '../core/TextEditingController';
+import { latinDigits } from '../utils/latinDigits';
 import { Assets } from '../constant/assets';
 import { CustomColor, ReadableColor } from '../constant/colors';
 import { s12_400, s14_400 } from '../constant/textStyles';
@@ -18,6 +19,8 @@ type Props = {
   prefix?: ReactNode;
   suffix?: ReactNode;
   keyboardType?: KeyboardTypeOptions;
+  /** The field holds a number or a code: digits typed or pasted in Devanagari are kept as the Latin digits the server reads. */
+  numeric?: boolean;
   isPassword: boolean;
   readOnly: boolean;
   maxLines: number;
@@ -32,7 +35,7 @@ type Props = {
 
 /** The app's rounded input: password eye, read-only tap, and form validation. */
 export const AppTextField = observer(function AppTextField(props: Props) {
-  const { hint, initialValue, prefix, suffix, keyboardType, isPassword, readOnly, maxLines, fillColor, filled, validator, onTap, onSubmit, testID } = props;
+  const { hint, initialValue, prefix, suffix, keyboardType, numeric, isPassword, readOnly, maxLines, fillColor, filled, validator, onTap, onSubmit, testID } = props;
   const [own] = useState(() => (props.controller ? undefined : new TextEditingController(initialValue ?? '')));
   const controller = props.controller ?? (own as TextEditingController);
   const [obscured, setObscured] = useState(true);
@@ -87,7 +90,7 @@ export const AppTextField = observer(function AppTextField(props: Props) {
       <TextInput
         testID={testID}
         value={controller.text}
-        onChangeText={(text) => (controller.text = text)}
+        onChangeText={(text) => (controller.text = numeric ? latinDigits(text) : text)}
         placeholder={hint}
         accessibilityLabel={label}
         // Read-only is disabled: the input is no stop of its own, and a tappable field is one button.

@@ -19,11 +19,14 @@ export type ImageSource = 'camera' | 'gallery';
 /** A picked image and the name it goes by, on its button and as its file part. */
 export type PickedImage = { readonly file: PickedFile; readonly name: string };
 
+/** A picker's answer when the file chosen is no picture the server takes (a PNG or a JPEG). */
+export type NotAPicture = 'not a picture';
+
 /** The camera or the photo library; none when the user cancels. */
-export type PickImage = (source: ImageSource) => Promise<PickedFile | undefined>;
+export type PickImage = (source: ImageSource) => Promise<PickedFile | NotAPicture | undefined>;
 
 /** One image from the gallery at its full quality; none when the user cancels. */
-export type PickGalleryImage = () => Promise<PickedImage | undefined>;
+export type PickGalleryImage = () => Promise<PickedImage | NotAPicture | undefined>;
 
 /** Hands a plain text to the share sheet. */
 export type ShareText = (text: string) => Promise<void>;

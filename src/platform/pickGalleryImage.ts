@@ -4,9 +4,9 @@ import type { PickGalleryImage } from './capabilities';
 import { nativeFile } from './nativeFile';
 
 /**
- * Lets the user pick one image from the gallery (a file chooser in the browser), at its
- * full quality so its bytes are sent as they are. Undefined when the user cancels. One module
- * serves both builds: the picker hands the browser's choice over as a file of its own.
+ * Lets the user pick one image from the phone's gallery, at its full quality so its bytes are
+ * sent as they are. Undefined when the user cancels. An asset that carries the chosen file itself
+ * (the picker's browser form) is sent from that file; the web build has a chooser of its own.
  */
 export const pickGalleryImage: PickGalleryImage = async () => {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'] });

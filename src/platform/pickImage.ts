@@ -11,7 +11,10 @@ export const pickImage: PickImage = async (source) => {
     showSnackBar(texts().cameraRefused, texts().camera);
     return undefined;
   }
-  if (source === 'gallery') return (await pickGalleryImage())?.file;
+  if (source === 'gallery') {
+    const picked = await pickGalleryImage();
+    return picked === 'not a picture' ? picked : picked?.file;
+  }
   const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
   const asset = result.canceled ? undefined : result.assets[0];
   return asset && nativeFile(asset.uri, asset.mimeType);

@@ -1,8 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
 import { PNG_BYTES } from '../../test/pictures';
+import type { PickedFile } from '../core/network/PickedFile';
+import type { NotAPicture } from './capabilities';
 import { pickImage } from './pickImage.web';
-
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 beforeEach(() => {
   document.body.innerHTML = '';
@@ -12,6 +11,7 @@ beforeEach(() => {
 });
 
 const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]');
+const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 
 // The test document's blobs read only through a FileReader, as older browsers' do.
 const bytesOf = (blob: Blob) =>
@@ -21,22 +21,29 @@ const bytesOf = (blob: Blob) =>
     reader.readAsArrayBuffer(blob);
   });
 
-async function partOf(file: Awaited<ReturnType<typeof pickImage>>) {
+async function partOf(file: PickedFile | NotAPicture | undefined) {
+  if (file === undefined || file === 'not a picture') throw new Error(`no picture: ${String(file)}`);
   const form = new FormData();
-  await file!.appendTo(form, 'image');
+  await file.appendTo(form, 'image');
   return form.get('image') as File;
 }
 
-describe('the camera in a browser', () => {
-  test('is a file chooser for images with the rear-camera hint; the chosen file is the picture', async () => {
-    const picked = pickImage('camera');
+/** The user picks `file` in the chooser that is open. */
+function answer(file: File) {
+  const input = chooser()!;
+  Object.defineProperty(input, 'files', { value: [file] });
+  input.dispatchEvent(new Event('change'));
+}
+
+describe.each(['camera', 'gallery'] as const)('the %s in a browser', (source) => {
+  test('is a file chooser for images; the chosen file is the picture, under its own name', async () => {
+    const picked = pickImage(source);
     const input = chooser()!;
     expect(input.accept).toBe('image/*');
-    expect(input.getAttribute('capture')).toBe('environment');
-    Object.defineProperty(input, 'files', { value: [new File([PNG_BYTES], 'photo.png', { type: 'image/png' })] });
-    input.dispatchEvent(new Event('change'));
+    expect(input.getAttribute('capture')).toBe(source === 'camera' ? 'environment' : null);
+    answer(new File([PNG_BYTES], 'photo.png', { type: 'image/png' }));
     const file = await picked;
-    expect(file?.uri).toMatch(/^blob:/);
+    expect(file).toMatchObject({ uri: expect.stringMatching(/^blob:/) });
     const part = await partOf(file);
     expect(part.name).toBe('photo.png');
     expect(await bytesOf(part)).toEqual(PNG_BYTES);
@@ -44,27 +51,24 @@ describe('the camera in a browser', () => {
   });
 
   test('closed without a choice gives nothing and leaves no chooser behind', async () => {
-    const picked = pickImage('camera');
+    const picked = pickImage(source);
     chooser()!.dispatchEvent(new Event('cancel'));
     await expect(picked).resolves.toBeUndefined();
     expect(chooser()).toBeNull();
   });
-});
 
-describe('the gallery in a browser', () => {
-  const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
-
-  test('asks the picker for images and sends the chosen file under its own name', async () => {
-    const file = new File([PNG_BYTES], 'holiday.png', { type: 'image/png' });
-    library.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:http://localhost/5f1c', width: 1, height: 1, file }] });
-    const picked = await pickImage('gallery');
-    expect(library).toHaveBeenCalledWith({ mediaTypes: ['images'] });
-    expect(picked?.uri).toBe('blob:http://localhost/5f1c');
-    expect((await partOf(picked)).name).toBe('holiday.png');
-  });
-
-  test('cancelled gives nothing', async () => {
-    library.mockResolvedValue({ canceled: true, assets: null });
-    await expect(pickImage('gallery')).resolves.toBeUndefined();
+  // The first bytes decide, as on the server: not the name, nor the type the browser guessed from it.
+  test.each<[string, 'picture' | NotAPicture, File]>([
+    ['a JPEG', 'picture', new File([JPEG_BYTES], 'scan.jpg', { type: 'image/jpeg' })],
+    ['a PNG named as text', 'picture', new File([PNG_BYTES], 'photo.txt', { type: 'text/plain' })],
+    ['a text file', 'not a picture', new File(['my notes'], 'notes.txt', { type: 'text/plain' })],
+    ['a text file named as a PNG', 'not a picture', new File(['my notes'], 'notes.png', { type: 'image/png' })],
+    ['a GIF', 'not a picture', new File(['GIF89a'], 'wave.gif', { type: 'image/gif' })],
+    ['an empty file', 'not a picture', new File([], 'empty.png', { type: 'image/png' })],
+  ])('%s: %s', async (_, outcome, file) => {
+    const picked = pickImage(source);
+    answer(file);
+    const result = await picked;
+    expect(result === 'not a picture' ? result : result && 'picture').toBe(outcome);
   });
 });

@@ -1,6 +1,8 @@
 // Digits with an optional sign, fraction and exponent; blanks around it are allowed.
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
-// Far beyond any amount or rate, yet small enough that aligning two values stays cheap.
+// Far beyond any amount or rate, yet small enough that aligning two values stays cheap:
+// the significant digits (leading zeros do not count) and how far the point is from them.
+const MAX_DIGITS = 50;
 const MAX_EXPONENT = 400;
 
 /**
@@ -73,7 +75,9 @@ export function parseDecimal(text: string): Decimal | undefined {
   if (!match) return undefined;
   const [, sign, whole = '', fraction = '', power = '0'] = match;
   if (whole === '' && fraction === '') return undefined;
+  const digits = (whole + fraction).replace(/^0+/, '');
   const exponent = Number(power) - fraction.length;
-  if (!Number.isSafeInteger(exponent) || Math.abs(exponent + whole.length + fraction.length) > MAX_EXPONENT) return undefined;
-  return Decimal.of(sign === '-', BigInt(whole + fraction), exponent);
+  if (digits.length > MAX_DIGITS) return undefined;
+  if (!Number.isSafeInteger(exponent) || (digits !== '' && Math.abs(exponent + digits.length) > MAX_EXPONENT)) return undefined;
+  return Decimal.of(sign === '-', digits === '' ? 0n : BigInt(digits), exponent);
 }

@@ -1,6 +1,7 @@
 import { ColorUtil } from './ColorUtil';
 import { capitalizeEachWord } from './capitalizeEachWord';
 import { historyDate, notificationDate } from './displayDate';
+import { latinDigits } from './latinDigits';
 
 test.each([
   ['hello WORLD', 'Hello World'],
@@ -12,6 +13,17 @@ test.each([
   ['éCOLE àla', 'École Àla'],
 ])('capitalizeEachWord(%j) is %j', (input, output) => {
   expect(capitalizeEachWord(input)).toBe(output);
+});
+
+test.each([
+  ['०१२३४५६७८९', '0123456789'],
+  ['SBIN०००१२३४', 'SBIN0001234'],
+  ['१२००.५०', '1200.50'],
+  ['98७६5', '98765'],
+  ['राशि', 'राशि'],
+  ['٣ ৩', '٣ ৩'],
+])('latinDigits(%j) is %j', (input, output) => {
+  expect(latinDigits(input)).toBe(output);
 });
 
 test.each([

@@ -146,6 +146,7 @@ export const en = {
   camera: 'Camera',
   gallery: 'Gallery',
   removeImage: 'Remove Image',
+  pictureNotImage: 'The picture must be a PNG or JPEG image.',
   cameraRefused: 'Allow Zelvane to use the camera in your phone settings to take a picture.',
   editProfile: 'Edit Profile',
   updateProfile: 'Update Profile',
@@ -195,6 +196,7 @@ export const en = {
   enterTransactionHash: 'Enter Transaction Hash',
   selectScreenshot: 'Select Screenshot File',
   remarks: 'Remarks',
+  screenshotNotImage: 'The screenshot must be a PNG or JPEG image.',
 
   // Withdrawal
   withdrawUsdt: 'Withdraw USDT',
@@ -206,8 +208,9 @@ export const en = {
   unsafeRate: (rate: string) => `UnSafe ${rate}`,
   selectSafe: 'Select Safe',
   enterAmount: 'Enter amount',
+  amountInDigits: 'Enter the amount in digits, with at most two decimals.',
   enterWithdrawAmount: 'Enter Withdraw Amount',
-  withdrawMinimum: (minimum: string) => `The withdrawal amount should be $${minimum} as a minimum`,
+  withdrawMinimum: (minimum: string) => `The withdrawal amount should be ₹${minimum} as a minimum`,
 
   // Bank accounts
   myBanks: 'My Banks',

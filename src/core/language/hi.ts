@@ -182,6 +182,7 @@ export const hi: Texts = {
   camera: 'कैमरा',
   gallery: 'गैलरी',
   removeImage: 'फ़ोटो हटाएँ',
+  pictureNotImage: 'फ़ोटो PNG या JPEG होनी चाहिए।',
   cameraRefused: 'फ़ोटो लेने के लिए फ़ोन की सेटिंग्स में Zelvane को कैमरा इस्तेमाल करने की अनुमति दें।',
   editProfile: 'प्रोफ़ाइल बदलें',
   updateProfile: 'प्रोफ़ाइल अपडेट करें',
@@ -230,6 +231,7 @@ export const hi: Texts = {
   enterTransactionHash: 'ट्रांज़ैक्शन हैश डालें',
   selectScreenshot: 'स्क्रीनशॉट फ़ाइल चुनें',
   remarks: 'टिप्पणी',
+  screenshotNotImage: 'स्क्रीनशॉट की फ़ोटो PNG या JPEG होनी चाहिए।',
 
   // Withdrawal
   withdrawUsdt: 'USDT निकालें',
@@ -241,8 +243,9 @@ export const hi: Texts = {
   unsafeRate: (rate) => `अनसेफ़ ${rate}`,
   selectSafe: 'सेफ़ या अनसेफ़ चुनें',
   enterAmount: 'राशि डालें',
+  amountInDigits: 'राशि अंकों में डालें, दशमलव के बाद अधिकतम दो अंक।',
   enterWithdrawAmount: 'निकासी राशि डालें',
-  withdrawMinimum: (minimum) => `निकासी राशि न्यूनतम $${minimum} होनी चाहिए`,
+  withdrawMinimum: (minimum) => `निकासी राशि न्यूनतम ₹${minimum} होनी चाहिए`,
 
   // Bank accounts
   myBanks: 'मेरे बैंक खाते',

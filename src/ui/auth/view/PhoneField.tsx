@@ -16,6 +16,7 @@ export const PhoneField = observer(function PhoneField({ controller, testID }: {
       hint={texts().mobileNumber}
       controller={controller}
       keyboardType="phone-pad"
+      numeric
       prefix={<CountryCode />}
       validator={validateMobileNumber}
       isPassword={false}

@@ -36,6 +36,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
             testID="register.referral"
             hint={texts().referralCodeHint}
             controller={clr.referralInput}
+            numeric
             validator={validateReferralCode}
             onSubmit={submit}
             isPassword={false}

@@ -128,11 +128,15 @@ export class Deposit extends Controller {
     }
   }
 
-  /** Lets the user pick the transfer's screenshot; cancelling keeps the one picked before. */
+  /** Lets the user pick the transfer's screenshot; cancelling, or a file that is no picture, keeps the one picked before. */
   async uploadImage(): Promise<void> {
     try {
       const picked = await pickGalleryImage();
       if (!picked) return;
+      if (picked === 'not a picture') {
+        showSnackBar(texts().screenshotNotImage, texts().error);
+        return;
+      }
       this.screenshotFile = picked;
       this.update();
     } catch (e) {

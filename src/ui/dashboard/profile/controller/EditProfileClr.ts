@@ -1,4 +1,5 @@
 import { makeObservable, observableRef } from 'mobx';
+import { showSnackBar } from '../../../../common/snackBar';
 import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
 import { log } from '../../../../core/log';
@@ -12,7 +13,7 @@ import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { accountText } from '../modal/accountText';
 import { UserProfile, accountOf, updatedUser } from '../modal/UserProfile';
-import type { ImageSource } from '../../../../platform/capabilities';
+import type { ImageSource, NotAPicture } from '../../../../platform/capabilities';
 import { pickImage } from '../../../../platform/pickImage';
 import { errorText } from '../../../../core/errorText';
 import { isSuccessStatus } from '../../../../core/network/ApiResponse';
@@ -62,9 +63,9 @@ export class EditProfileClr extends Controller {
     });
   }
 
-  /** Picks a picture and starts its upload; the avatars show it at once. */
+  /** Picks a picture and starts its upload; the avatars show it at once. A file that is no picture is refused here, unsent. */
   async uploadImage(source: ImageSource): Promise<void> {
-    let picked: PickedFile | undefined;
+    let picked: PickedFile | NotAPicture | undefined;
     try {
       picked = await pickImage(source);
     } catch (e) {
@@ -73,6 +74,10 @@ export class EditProfileClr extends Controller {
     }
     log('object');
     if (!picked) return;
+    if (picked === 'not a picture') {
+      showSnackBar(texts().pictureNotImage, texts().error);
+      return;
+    }
     const shown = this.pickedImage;
     this.pickedImage = picked;
     log('object');

@@ -40,21 +40,27 @@ describe('the payout', () => {
     ['180 at 87.35 is a whole 15723', { right_text1: '87.35' }, [['type 180', ''], ['choose UnSafe 87.35', '15723.0']]],
     ['0.1 × 3 is 0.3', { left_text1: '3' }, [['type 0.1', ''], ['choose Safe 3', '0.3']]],
     ['digits beyond what a double keeps survive', { left_text1: '91.2' }, [['type 999999999.99', ''], ['choose Safe 91.2', '91199999999.088']]],
-    ['a negative zero keeps its sign until a choice', { left_text1: '88' }, [['choose Safe 88', '0.0'], ['type -0', '-0.0'], ['choose Safe 88', '0.0']]],
+    ['nine digits before the point are taken, leading zeros aside; ten are not', { left_text1: '2' }, [['choose Safe 2', '0.0'], ['type 000123456789', '246913578.0'], ['type 1234567890', '']]],
     ['88 × 2, then 3 at once', { left_text1: '88' }, [['type 2', ''], ['choose Safe 88', '176.0'], ['type 3', '264.0']]],
     [
       'a −2 rate: absolute after the choice, signed after editing the amount',
       { left_text1: '88', right_text1: '-2' },
       [['type 2', ''], ['choose UnSafe -2', '4.0'], ['type 3', '-6.0'], ['choose UnSafe -2', '6.0'], ['choose Safe 88', '264.0']],
     ],
-    ['"12a" keeps the payout; empty counts as 0', { left_text1: '88' }, [['type 2', ''], ['choose Safe 88', '176.0'], ['type 12a', '176.0'], ['type ', '0.0']]],
+    ['"12a" leaves no payout; empty counts as 0', { left_text1: '88' }, [['type 2', ''], ['choose Safe 88', '176.0'], ['type 12a', ''], ['type ', '0.0']]],
     ['0.5 × 3 is 1.5', { right_text1: '3' }, [['type 0.5', ''], ['choose UnSafe 3', '1.5']]],
-    ['blanks, a sign and an exponent parse', { left_text1: '88.50' }, [['choose Safe 88.50', '0.0'], ['type  +2 ', '177.0'], ['type 1e1', '885.0'], ['type .5', '44.25']]],
-    ['huge and tiny products in exponent form', { left_text1: '1e20' }, [['type 100', ''], ['choose Safe 1e20', '1e+22'], ['type 1e-30', '1e-10'], ['type 1.25e-27', '1.25e-7'], ['type 12345', '1.2345e+24']]],
+    ['blanks around the digits and leading zeros are read', { left_text1: '88.50' }, [['choose Safe 88.50', '0.0'], ['type  2 ', '177.0'], ['type 0010', '885.0'], ['type 0.5', '44.25']]],
+    [
+      'what the server would not take leaves no payout, whatever was shown before',
+      { left_text1: '88.50' },
+      [['type 2', ''], ['choose Safe 88.50', '177.0'], ['type +2', ''], ['type 2', '177.0'], ['type 1e1', ''], ['type .5', ''], ['type 5.', ''], ['type 1,000', ''], ['type 12.345', ''], ['type -0', ''], ['type 1 000', '']],
+    ],
+    ['huge products in exponent form', { left_text1: '1e20' }, [['type 100', ''], ['choose Safe 1e20', '1e+22'], ['type 12345', '1.2345e+24']]],
+    ['tiny products in exponent form', { right_text1: '1e-7' }, [['type 1.25', ''], ['choose UnSafe 1e-7', '1.25e-7'], ['type 0.01', '1e-9']]],
     ['a missing rate counts as 0', {}, [['type 7', ''], ['choose Safe ', '0.0']]],
     ['without prices both rates are 0', 'none', [['type 7', ''], ['choose UnSafe ', '0.0']]],
-    ['a rate that is not a number leaves the payout as it was', { left_text1: 'soon', right_text1: '2' }, [['type 4', ''], ['choose UnSafe 2', '8.0'], ['choose Safe soon', '8.0']]],
-    ['hex and words are not numbers', { left_text1: '10' }, [['type 2', ''], ['choose Safe 10', '20.0'], ['type 0x10', '20.0'], ['type Infinity', '20.0'], ['type 1,5', '20.0']]],
+    ['a rate that is not a number leaves no payout', { left_text1: 'soon', right_text1: '2' }, [['type 4', ''], ['choose UnSafe 2', '8.0'], ['choose Safe soon', '']]],
+    ['hex and words are not numbers', { left_text1: '10' }, [['type 2', ''], ['choose Safe 10', '20.0'], ['type 0x10', ''], ['type Infinity', ''], ['type 1,5', '']]],
   ])('%s', (_, prices, steps) => {
     const clr = withdrawOn(prices);
     expect(run(clr, steps)).toEqual(steps.map(([, payout]) => payout));
@@ -80,18 +86,33 @@ describe('the payout', () => {
 
 describe('the minimum, checked on the payout', () => {
   test.each<[string, Prices, string, string | undefined]>([
-    ['499.5 is below 500', { withdraw_limit: '500' }, '499.5', 'The withdrawal amount should be $500 as a minimum'],
+    ['499.5 is below 500', { withdraw_limit: '500' }, '499.5', 'The withdrawal amount should be ₹500 as a minimum'],
     ['15723.0 reaches 15723', { withdraw_limit: '15723' }, '15723.0', undefined],
-    ['a hair below the limit is below it', { withdraw_limit: '15723' }, '15722.99999999999999999', 'The withdrawal amount should be $15723 as a minimum'],
+    ['a hair below the limit is below it', { withdraw_limit: '15723' }, '15722.99999999999999999', 'The withdrawal amount should be ₹15723 as a minimum'],
     ['500.0 reaches 500', { withdraw_limit: '500' }, '500.0', undefined],
-    ['the limit is quoted as received', { withdraw_limit: '1000.00' }, '999.99', 'The withdrawal amount should be $1000.00 as a minimum'],
+    ['the limit is quoted as received', { withdraw_limit: '1000.00' }, '999.99', 'The withdrawal amount should be ₹1000.00 as a minimum'],
     ['no limit counts as 0', {}, '0.0', undefined],
-    ['a negative payout is below 0', {}, '-6.0', 'The withdrawal amount should be $ as a minimum'],
+    ['a negative payout is below 0', {}, '-6.0', 'The withdrawal amount should be ₹ as a minimum'],
     ['an empty payout asks for one', { withdraw_limit: '500' }, '', 'Enter Withdraw Amount'],
-    ['an infinite payout cannot be checked against', { withdraw_limit: '500' }, 'Infinity', 'The withdrawal amount should be $500 as a minimum'],
+    ['an infinite payout cannot be checked against', { withdraw_limit: '500' }, 'Infinity', 'The withdrawal amount should be ₹500 as a minimum'],
+    ['the limit is in rupees, beside a payout in rupees', { withdraw_limit: '1000' }, '885.0', 'The withdrawal amount should be ₹1000 as a minimum'],
     ['without prices nothing is said', 'none', '12.0', undefined],
   ])('%s', (_, prices, payout, message) => {
     expect(withdrawOn(prices).withdrawAmountError(payout)).toBe(message);
+  });
+
+  test.each<[string, string, string | undefined, string | undefined]>([
+    ['nothing typed', '', 'Enter amount', 'Enter Withdraw Amount'],
+    ['digits', '20', undefined, 'Enter Withdraw Amount'],
+    ['two decimals and blanks around', ' 12.50 ', undefined, 'Enter Withdraw Amount'],
+    ['a thousands separator', '1,000', 'Enter the amount in digits, with at most two decimals.', undefined],
+    ['an exponent', '1e3', 'Enter the amount in digits, with at most two decimals.', undefined],
+    ['a sign', '+5', 'Enter the amount in digits, with at most two decimals.', undefined],
+    ['three decimals', '12.345', 'Enter the amount in digits, with at most two decimals.', undefined],
+  ])('an amount with %s (%j) says %j; the empty payout beside it says %j', (_, amount, amountMessage, payoutMessage) => {
+    const clr = withdrawOn({ left_text1: '88', withdraw_limit: '500' });
+    clr.amountInput.text = amount;
+    expect([clr.amountError(amount), clr.withdrawAmountError('')]).toEqual([amountMessage, payoutMessage]);
   });
 
   test.each<[Prices, boolean]>([
@@ -113,8 +134,8 @@ describe('the minimum, checked on the payout', () => {
     const clr = withdrawOn({ left_text1: '100', withdraw_limit: '500' });
     run(clr, [['type 5', ''], ['choose Safe 100', '500.0']]);
     expect(clr.withdrawAmountError(clr.withdrawAmountInput.text)).toBeUndefined();
-    run(clr, [['type 4.995', '499.5']]);
-    expect(clr.withdrawAmountError(clr.withdrawAmountInput.text)).toBe('The withdrawal amount should be $500 as a minimum');
+    run(clr, [['type 4.99', '499.0']]);
+    expect(clr.withdrawAmountError(clr.withdrawAmountInput.text)).toBe('The withdrawal amount should be ₹500 as a minimum');
   });
 });
 

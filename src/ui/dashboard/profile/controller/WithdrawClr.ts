@@ -11,6 +11,7 @@ import { Controller, type Live } from '../../../../core/registry/Controller';
 import { Registry } from '../../../../core/registry/Registry';
 import { Nav } from '../../../../core/route/Nav';
 import { parseDecimal } from '../../../../utils/parseDecimal';
+import { typedAmount } from '../../../../utils/typedAmount';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import type { ExchangeData } from '../../exchange/model/PlatformPrices';
 import { Withdraw } from '../modal/Withdraw';
@@ -93,15 +94,29 @@ export class WithdrawClr extends Controller {
     return this.exchangePrices.platformPrices.data;
   }
 
-  /** An unparsable amount or rate keeps the payout that is shown. */
+  /** The typed amount as the server reads it; an empty one counts as 0. */
+  private get amount() {
+    return typedAmount(this.amountInput.text === '' ? '0' : this.amountInput.text);
+  }
+
+  /** An amount the server would not take, or a rate that is no number, leaves no payout: no figure is shown that is not the product. */
   private writePayout(absolute: boolean): void {
     const rateText = this.chosenRate;
     if (rateText === undefined) return;
-    const amount = parseDecimal(this.amountInput.text === '' ? '0' : this.amountInput.text);
+    const amount = this.amount;
     const rate = parseDecimal(rateText);
-    if (amount === undefined || rate === undefined) return;
+    if (amount === undefined || rate === undefined) {
+      this.withdrawAmountInput.text = '';
+      return;
+    }
     const product = amount.times(rate);
     this.withdrawAmountInput.text = (absolute ? product.abs() : product).toFractionalText();
+  }
+
+  /** The validation of "Amount $": an amount, in the form the server takes. */
+  amountError(text: string): string | undefined {
+    if (text === '') return texts().enterAmount;
+    return typedAmount(text) === undefined ? texts().amountInDigits : undefined;
   }
 
   /** Whether the published minimum can be checked: the prices, with a readable limit, have arrived. */
@@ -110,9 +125,12 @@ export class WithdrawClr extends Controller {
     return data !== undefined && parseDecimal(data.withdraw_limit ?? '0') !== undefined;
   }
 
-  /** The validation of "Withdraw Amount": the payout, not the typed amount, must reach the limit. */
+  /**
+   * The validation of "Withdraw Amount": the payout, not the typed amount, must reach the limit.
+   * With an amount the server would not take the payout is empty, and the amount's message says why.
+   */
   withdrawAmountError(text: string): string | undefined {
-    if (text === '') return texts().enterWithdrawAmount;
+    if (text === '') return this.amount === undefined ? undefined : texts().enterWithdrawAmount;
     const data = this.prices;
     const limit = parseDecimal(data?.withdraw_limit ?? '0');
     if (!data || limit === undefined) return undefined;

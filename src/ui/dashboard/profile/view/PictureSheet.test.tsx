@@ -137,6 +137,17 @@ test('a cancelled picker changes nothing and sends nothing', async () => {
   expect(screen.queryByTestId('loadingOverlay')).toBeNull();
 });
 
+test.each(['camera', 'gallery'] as const)('a file from the %s that is no picture says so and sends nothing', async (source) => {
+  picker.mockResolvedValue('not a picture');
+  await openProfilePage();
+  await choose(source);
+  await drain();
+  expect(snackBar.current).toMatchObject({ title: 'Error', message: 'The picture must be a PNG or JPEG image.' });
+  expect(server.count('/edit-profile')).toBe(0);
+  expect(avatars()).toEqual([OLD_PICTURE, OLD_PICTURE]);
+  expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+});
+
 test('a confirmed removal drops the picture: the avatars show the default one', async () => {
   server.set('/delete-image', '{"message": "Profile picture removed."}');
   await openProfilePage();

@@ -106,11 +106,11 @@ test('typing before a rate is chosen leaves the payout empty; "Submit" names eac
 
 test('a payout under the minimum names the limit as published and sends nothing', async () => {
   await openWithdraw({ prices: walletPrices({ left_text1: '100', withdraw_limit: '500' }) });
-  type('4.995');
+  type('4.99');
   choose('withdraw.safe', 0);
-  expect(value('withdraw.payout')).toBe('499.5');
+  expect(value('withdraw.payout')).toBe('499.0');
   submit();
-  expect(errorOf('withdraw.payout')).toBe('The withdrawal amount should be $500 as a minimum');
+  expect(errorOf('withdraw.payout')).toBe('The withdrawal amount should be ₹500 as a minimum');
   // The new amount changes the payout: its message goes at once, before any new "Submit".
   type('5');
   expect(value('withdraw.payout')).toBe('500.0');
@@ -215,21 +215,48 @@ test('while a withdrawal is in flight the overlay takes every touch and a second
   expect(Registry.get(ExchangePrices)).toBeDefined();
 });
 
-test('an unparsable amount keeps the payout and is sent as typed', async () => {
+test('an amount that is not digits takes the payout away, says why under the amount alone and sends nothing', async () => {
   await openWithdraw({ prices: walletPrices({ left_text1: '88', withdraw_limit: '100' }) });
-  server.set('/withdrawals', { status: 422, body: '{"message": "The amount must be a number."}' });
   type('2');
   choose('withdraw.bank', 0);
   choose('withdraw.safe', 0);
+  expect(value('withdraw.payout')).toBe('176.0');
   type('12a');
+  expect(value('withdraw.payout')).toBe('');
+  submit();
+  expect(errorOf('withdraw.amount')).toBe('Enter the amount in digits, with at most two decimals.');
+  expect(errorOf('withdraw.payout')).toBeUndefined();
+  type('12');
+  expect(value('withdraw.payout')).toBe('1056.0');
+  expect(errorOf('withdraw.amount')).toBeUndefined();
+  await drain();
+  expect(server.requestsTo('/withdrawals')).toEqual([]);
+});
+
+test('in Hindi the first rate item is the Safe rate', async () => {
+  server.set('/platform-prices', walletPrices({ left_text1: '88', right_text1: '91', withdraw_limit: '100' }));
+  server.set('/get-bank-details', ACCOUNTS);
+  server.set('/withdrawals', '{"status": "success", "data": {"withdraw_id": 80}}');
+  await renderApp({ apiBaseUrl: server.baseUrl, stored: signedIn('tok-withdraw'), preferredLanguages: ['hi-IN'] });
+  await openRoute('/withdraw');
+  await until(() => labels('withdraw.bank').length === 3, 'the accounts');
+  expect(labels('withdraw.safe').slice(1)).toEqual(['सेफ़ 88', 'अनसेफ़ 91']);
+  type('2');
+  choose('withdraw.bank', 0);
+  choose('withdraw.safe', 0);
   expect(value('withdraw.payout')).toBe('176.0');
   submit();
-  await until(() => server.requestsTo('/withdrawals').length === 1, 'the request');
-  expect(server.formsTo('/withdrawals')[0]).toEqual([
-    ['amount', '12a'],
-    ['bank_id', '5'],
-    ['safe_status', '0'],
-  ]);
-  await until(() => overlay() === null, 'the overlay to go');
-  expect(Registry.get(BankClr).bankAccounts).toHaveLength(2);
+  await until(() => stack().includes('/success'), 'the success screen');
+  expect(server.formsTo('/withdrawals')[0]).toContainEqual(['safe_status', '0']);
+});
+
+test('with a minimum that is no number nothing is sent, though a payout shows', async () => {
+  await openWithdraw({ prices: walletPrices({ withdraw_limit: 'ask us' }) });
+  fillForm();
+  expect(value('withdraw.payout')).toBe('1824.0');
+  submit();
+  await drain();
+  expect(overlay()).toBeNull();
+  expect(server.requestsTo('/withdrawals')).toEqual([]);
+  expect(stack()).toEqual(['/bankAccount', '/withdraw']);
 });

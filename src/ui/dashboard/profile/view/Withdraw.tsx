@@ -15,8 +15,6 @@ import { useLeaveGuard } from '../../../../common/useLeaveGuard';
 import { useSecureScreen } from '../../../../common/useSecureScreen';
 import { texts } from '../../../../core/language/language';
 
-const enterAmount = (text: string) => (text === '' ? texts().enterAmount : undefined);
-
 /** "/withdraw": the amount, the account and the rate, and the payout they give. */
 export const Withdraw = observer(function Withdraw() {
   // Account numbers, addresses and amounts stay out of screenshots and the app switcher.
@@ -25,6 +23,7 @@ export const Withdraw = observer(function Withdraw() {
   const banks = useController(BankClr, () => new BankClr());
   useLeaveGuard([clr.amountInput]);
   const form = useFormState();
+  const checkAmount = useCallback((text: string) => clr.amountError(text), [clr]);
   const checkPayout = useCallback((text: string) => clr.withdrawAmountError(text), [clr]);
   void clr.revision;
   const submit = () => {
@@ -49,7 +48,8 @@ export const Withdraw = observer(function Withdraw() {
             hint={texts().amountDollars}
             controller={clr.amountInput}
             keyboardType="decimal-pad"
-            validator={enterAmount}
+            numeric
+            validator={checkAmount}
             onSubmit={submit}
             isPassword={false}
             readOnly={false}

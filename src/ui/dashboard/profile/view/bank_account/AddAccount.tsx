@@ -20,6 +20,8 @@ type Input = {
   hint: TextKey;
   input: (clr: BankClr) => TextEditingController;
   keyboard?: KeyboardTypeOptions;
+  /** Holds digits: the IFSC code's last six may be digits. */
+  numeric?: boolean;
   validator: (text: string) => string | undefined;
 };
 
@@ -29,8 +31,8 @@ const required = (message: TextKey) => (text: string) => (text === '' ? texts()[
 const INPUTS: readonly Input[] = [
   { id: 'holder', hint: 'accountHolderName', input: (c) => c.holderNameInput, validator: required('enterAccountHolderName') },
   { id: 'bank', hint: 'bankName', input: (c) => c.bankNameInput, validator: required('enterBankName') },
-  { id: 'ifsc', hint: 'ifscCode', input: (c) => c.ifscCodeInput, validator: required('enterIfscCode') },
-  { id: 'number', hint: 'accountNo', input: (c) => c.accountNumberInput, keyboard: 'number-pad', validator: required('enterAccountNo') },
+  { id: 'ifsc', hint: 'ifscCode', input: (c) => c.ifscCodeInput, numeric: true, validator: required('enterIfscCode') },
+  { id: 'number', hint: 'accountNo', input: (c) => c.accountNumberInput, keyboard: 'number-pad', numeric: true, validator: required('enterAccountNo') },
 ];
 
 /** "/editBankAccount": the form that registers a new account, on the bank list's controller. */
@@ -48,13 +50,14 @@ export const AddAccount = observer(function AddAccount() {
       <CustomAppBar title={texts().bankAccount} />
       <Form state={form}>
         <ScrollView testID="addAccount.form" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {INPUTS.map(({ id, hint, input, keyboard, validator }, i) => (
+          {INPUTS.map(({ id, hint, input, keyboard, numeric, validator }, i) => (
             <AppTextField
               key={id}
               testID={`addAccount.${id}`}
               hint={texts()[hint]}
               controller={input(clr)}
               keyboardType={keyboard}
+              numeric={numeric}
               validator={validator}
               onSubmit={i === INPUTS.length - 1 ? submit : undefined}
               isPassword={false}

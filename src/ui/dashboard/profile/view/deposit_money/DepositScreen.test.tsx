@@ -51,14 +51,16 @@ test.each<[string, string | null, string, Outcome]>([
   ['above the limit', '5000', '18000', 'sent'],
   ['empty, counted as 0', '5000', '', { message: 'Minimum Deposit is $5000' }],
   ['the limit shown as received', '5000.00', '100', { message: 'Minimum Deposit is $5000.00' }],
-  ['no number', '5000', '50O0', { message: 'Minimum Deposit is $5000' }],
-  ['letters', '5000', 'abc', { message: 'Minimum Deposit is $5000' }],
-  ['a thousands separator', '500', '1,000', { message: 'Minimum Deposit is $500' }],
+  ['no number', '5000', '50O0', { message: 'Enter the amount in digits, with at most two decimals.' }],
+  ['letters', '5000', 'abc', { message: 'Enter the amount in digits, with at most two decimals.' }],
+  ['a thousands separator', '500', '1,000', { message: 'Enter the amount in digits, with at most two decimals.' }],
+  ['an exponent', '500', '1e3', { message: 'Enter the amount in digits, with at most two decimals.' }],
   ['a limit that is no number', 'ask us', '18000', 'silent'],
+  ['a limit that is no number, an amount that is not digits', 'ask us', '18,000', { message: 'Enter the amount in digits, with at most two decimals.' }],
   ['no limit, 0', null, '0', 'sent'],
   ['no limit, empty', null, '', 'sent'],
   ['no limit, a fraction', null, '12.75', 'sent'],
-  ['no limit, below 0', null, '-1', { message: 'Minimum Deposit is $' }],
+  ['no limit, below 0', null, '-1', { message: 'Enter the amount in digits, with at most two decimals.' }],
 ])('minimum check, %s (limit %p, amount %p)', async (_, limit, amount, outcome) => {
   serveDeposit(server, limit);
   await openDepositScreen(server);

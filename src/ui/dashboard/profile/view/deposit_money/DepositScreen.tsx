@@ -37,6 +37,7 @@ export const DepositScreen = observer(function DepositScreen() {
             hint={texts().amountOfMoney}
             controller={clr.amountInput}
             keyboardType="decimal-pad"
+            numeric
             validator={validator}
             onSubmit={onContinue}
             isPassword={false}
