@@ -54,8 +54,10 @@ export type Timeouts = {
   requestMs: number;
   /** The same for the two requests that carry a picture. */
   uploadMs: number;
+  /** Time for a request's headers to arrive, before any route is chosen. */
+  headersMs: number;
 };
-export const TIMEOUTS: Timeouts = { requestMs: 30 * SECOND, uploadMs: 120 * SECOND };
+export const TIMEOUTS: Timeouts = { requestMs: 30 * SECOND, uploadMs: 120 * SECOND, headersMs: MINUTE };
 
 /** Whole request bodies; reading stops as soon as one is over. */
 export const BODY_BYTES = { form: 64 * 1024, upload: 6 * MiB };
