@@ -6,7 +6,7 @@ import { allowCrossOrigin } from './cors';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError } from './errors';
-import { BODY_BYTES, TIMEOUTS, type Timeouts } from './limits';
+import { BODY_BYTES, TIMEOUTS, PASSWORD_GUESSES, type PasswordGuessLimits, type Timeouts } from './limits';
 import { DEFAULT_WEB_ROOT } from './paths';
 import { registerAddressLimits } from './rateLimits';
 import { boundRequestBodies } from './requestBounds';
@@ -42,6 +42,8 @@ export type ServerOptions = {
   timeouts?: Timeouts;
   /** The time in milliseconds, for sessions and password back-off; Date.now by default. */
   clock?: () => number;
+  /** The bounds on wrong passwords; PASSWORD_GUESSES by default. */
+  passwordGuesses?: PasswordGuessLimits;
 };
 
 declare module 'fastify' {
@@ -130,6 +132,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     clock: options.clock ?? Date.now,
     publicOrigin,
     timeouts,
+    passwordGuesses: options.passwordGuesses ?? PASSWORD_GUESSES,
   });
 
   app.decorate('db', db);
