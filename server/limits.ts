@@ -60,6 +60,9 @@ export type Timeouts = {
 };
 export const TIMEOUTS: Timeouts = { requestMs: 30 * SECOND, uploadMs: 120 * SECOND, headersMs: MINUTE };
 
+/** The size an uploaded picture may declare: pixels a side, and in all (40 million take 160 MB once decoded). */
+export const PICTURE_SIZE = { side: 8_000, pixels: 40_000_000 };
+
 /** Whole request bodies; reading stops as soon as one is over. */
 export const BODY_BYTES = { form: 64 * 1024, upload: 6 * MiB };
 
