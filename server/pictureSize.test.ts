@@ -27,6 +27,7 @@ test.each([
   ['a JPEG with fill bytes before its frame', jpegSize(buffer(jpegDeclaring(64, 48, { before: [0xff, 0xff] }))), { width: 64, height: 48 }],
   ['a JPEG whose height waits for a DNL marker', jpegSize(buffer(jpegDeclaring(64, 0))), undefined],
   ['a JPEG whose scan starts before any frame', jpegSize(buffer(jpegDeclaring(64, 48, { before: [0xff, 0xda, 0x00, 0x02] }))), undefined],
+  ['a JPEG with a stray byte where a marker belongs', jpegSize(buffer(jpegDeclaring(64, 48, { before: [0xff, 0x00, 0x00, 0x04] }))), undefined],
   ['a JPEG cut off inside a segment', jpegSize(buffer(jpegDeclaring(64, 48)).subarray(0, 8)), undefined],
   ['a PNG cut off after its signature', pngSize(buffer(pngDeclaring(64, 48)).subarray(0, 8)), undefined],
   ['a PNG that declares no pixels', pngSize(buffer(pngDeclaring(0, 48))), undefined],

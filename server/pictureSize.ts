@@ -7,7 +7,7 @@ export type PictureSize = { width: number; height: number };
 
 /** PNG: the first chunk after the signature is IHDR, which starts with the width and the height. */
 export function pngSize(bytes: Buffer): PictureSize | undefined {
-  if (bytes.length < 24 || bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  if (bytes.length < 24 || bytes.readUInt32BE(8) !== 13 || bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
   return nonEmpty(bytes.readUInt32BE(16), bytes.readUInt32BE(20));
 }
 
@@ -15,6 +15,12 @@ export function pngSize(bytes: Buffer): PictureSize | undefined {
 const isFrameHeader = (marker: number) => (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) || marker === 0xde;
 /** Markers that stand alone, with no length after them: TEM, RST0–RST7 and SOI. */
 const standsAlone = (marker: number) => marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8);
+/**
+ * Below C0 only TEM is a marker in use. A decoder skips other bytes until it
+ * finds a marker, so a segment that starts with one could hide the real frame
+ * header inside the length it claims: such a file is not read at all.
+ */
+const isSegment = (marker: number) => marker >= 0xc0 && marker !== 0xff;
 
 /**
  * JPEG: the segments after SOI are walked by their lengths up to the first
@@ -33,7 +39,7 @@ export function jpegSize(bytes: Buffer): PictureSize | undefined {
       continue;
     }
     if (standsAlone(marker)) continue;
-    if (marker === 0xda || marker === 0xd9 || at + 2 > bytes.length) return undefined;
+    if (!isSegment(marker) || marker === 0xda || marker === 0xd9 || at + 2 > bytes.length) return undefined;
     const length = bytes.readUInt16BE(at);
     if (isFrameHeader(marker)) return length >= 7 && at + 7 <= bytes.length ? nonEmpty(bytes.readUInt16BE(at + 5), bytes.readUInt16BE(at + 3)) : undefined;
     if (length < 2) return undefined;
