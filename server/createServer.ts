@@ -61,11 +61,8 @@ const TOO_SLOW = 'The request took too long. Try again.';
 /** Library errors a client can cause, with the status and message the client gets. */
 const CLIENT_ERRORS: Record<string, [400 | 408 | 413 | 422, string]> = {
   FST_REQ_FILE_TOO_LARGE: [422, 'The image must be at most 5 MiB.'],
-  FST_FILES_LIMIT: [400, 'Send at most one file.'],
-  FST_FIELDS_LIMIT: [400, 'The form has too many fields.'],
   FST_PARTS_LIMIT: [400, 'The form has too many parts.'],
   FST_PROTO_VIOLATION: [400, 'A field name is not allowed.'],
-  FST_INVALID_JSON_FIELD_ERROR: [400, 'Form fields must be plain text.'],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [400, 'Send the request as multipart/form-data.'],
   FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request is too large.'],
   FST_ERR_HANDLER_TIMEOUT: [408, TOO_SLOW],
