@@ -1,4 +1,5 @@
 import { tooMany } from './errors';
+import { Holdings } from './holdings';
 import { PASSWORD_GUESSES } from './limits';
 
 /** The failures in a row of one client for one number; kept only while there are some. */
@@ -50,7 +51,7 @@ export class PasswordGuesses {
   // Insertion order is kept as the order of last failures: each failure moves the pair to the end.
   private readonly pairs = new Map<string, Pair>();
   // Each client's pairs, in the same order.
-  private readonly byClient = new Map<string, Set<string>>();
+  private readonly holdings = new Holdings();
   private readonly running = new Map<string, Running>();
   // In the order their windows started.
   private readonly numbers = new Map<string, NumberCount>();
@@ -119,40 +120,30 @@ export class PasswordGuesses {
     if (pair.failures >= this.limits.free) pair.lockedUntil = at + this.lockAfter(pair.failures);
     this.pairs.delete(key);
     this.pairs.set(key, pair);
-    const own = this.byClient.get(client) ?? new Set<string>();
-    own.delete(key);
-    own.add(key);
-    this.byClient.set(client, own);
+    this.holdings.touch(client, key);
     this.countNumberFailure(number, at);
   }
 
   /** A pair for a client's first failure on a number, after making room for it. */
   private newPair(client: string, at: number): Pair {
     this.forgetOld(at);
-    const own = this.byClient.get(client);
-    if (own && own.size >= this.limits.perClient) this.dropOldestOf(own);
-    else if (this.pairs.size >= this.limits.tracked) this.dropOldestOf(this.largestHolding());
+    const giver = this.giver(client);
+    const oldest = giver === undefined ? undefined : this.holdings.oldestOf(giver);
+    if (oldest !== undefined) this.drop(oldest);
     return { client, failures: 0, lastFailureAt: 0, lockedUntil: 0 };
   }
 
-  private largestHolding(): Set<string> {
-    let largest = new Set<string>();
-    for (const own of this.byClient.values()) if (own.size > largest.size) largest = own;
-    return largest;
-  }
-
-  private dropOldestOf(own: Set<string>): void {
-    const [oldest] = own;
-    if (oldest !== undefined) this.drop(oldest);
+  /** Who gives up its oldest pair for a new one of `client`: the client itself at its share, else one holding most when the table is full. */
+  private giver(client: string): string | undefined {
+    if (this.holdings.count(client) >= this.limits.perClient) return client;
+    return this.pairs.size >= this.limits.tracked ? this.holdings.largestOwner() : undefined;
   }
 
   private drop(key: string): void {
     const pair = this.pairs.get(key);
     if (!pair) return;
     this.pairs.delete(key);
-    const own = this.byClient.get(pair.client);
-    own?.delete(key);
-    if (own?.size === 0) this.byClient.delete(pair.client);
+    this.holdings.remove(pair.client, key);
   }
 
   /** Drops the pairs whose failures are old enough to be forgotten (they are the first in the map). */
