@@ -6,7 +6,7 @@ import { allowCrossOrigin } from './cors';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError } from './errors';
-import { BODY_BYTES, TIMEOUTS, PASSWORD_GUESSES, type PasswordGuessLimits, type Timeouts } from './limits';
+import { BODY_BYTES, PASSWORD_GUESSES, TIMEOUTS, type PasswordGuessLimits, type Timeouts } from './limits';
 import { DEFAULT_WEB_ROOT } from './paths';
 import { registerAddressLimits } from './rateLimits';
 import { boundRequestBodies } from './requestBounds';
@@ -104,10 +104,10 @@ export function createServer(options: ServerOptions): FastifyInstance {
     bodyLimit: BODY_BYTES.form,
     // A request's body must arrive in time, or it is answered 408 and dropped; the uploads get longer (their route options).
     handlerTimeout: timeouts.requestMs,
-    // The socket-level bound underneath, for what the route's timer cannot see (headers that never end).
+    // The socket-level bounds underneath, for what the route's timer cannot see: headers that never end, a whole request.
     requestTimeout: timeouts.uploadMs,
     connectionTimeout: timeouts.uploadMs,
-    // Node looks for late headers only every so often: a fifth of their limit, at most a second.
+    // Node looks for late headers only every so often: every fifth of their limit, at most a second apart.
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(1000, timeouts.headersMs / 5) },
     // Errors the router meets before any route, such as a path that is not valid percent-encoding.
     frameworkErrors: (_error, _request, reply) => (reply as FastifyReply).code(400).send(NOT_VALID),
