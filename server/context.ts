@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { Sessions } from './auth';
 import type { Db } from './db';
-import { BODY_BYTES, type Timeouts } from './limits';
+import { BODY_BYTES, type PasswordGuessLimits, type Timeouts } from './limits';
 import { PasswordGuesses } from './passwordGuesses';
 
 /** What the routes share: the database, sessions, where uploaded pictures live, and the limits of uploads. */
@@ -21,12 +21,18 @@ export type Context = {
 
 export function makeContext(
   db: Db,
-  settings: { uploadDir: string; clock: () => number; publicOrigin: () => string; timeouts: Timeouts },
+  settings: {
+    uploadDir: string;
+    clock: () => number;
+    publicOrigin: () => string;
+    timeouts: Timeouts;
+    passwordGuesses: PasswordGuessLimits;
+  },
 ): Context {
   return {
     db,
     sessions: new Sessions(db, settings.clock),
-    passwordGuesses: new PasswordGuesses(settings.clock),
+    passwordGuesses: new PasswordGuesses(settings.clock, settings.passwordGuesses),
     publicOrigin: settings.publicOrigin,
     avatarDir: join(settings.uploadDir, 'avatars'),
     screenshotDir: join(settings.uploadDir, 'deposits'),

@@ -6,7 +6,7 @@ import { allowCrossOrigin } from './cors';
 import { makeContext } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError } from './errors';
-import { BODY_BYTES, TIMEOUTS, type Timeouts } from './limits';
+import { BODY_BYTES, PASSWORD_GUESSES, TIMEOUTS, type PasswordGuessLimits, type Timeouts } from './limits';
 import { DEFAULT_WEB_ROOT } from './paths';
 import { registerAddressLimits } from './rateLimits';
 import { boundRequestBodies } from './requestBounds';
@@ -42,6 +42,8 @@ export type ServerOptions = {
   timeouts?: Timeouts;
   /** The time in milliseconds, for sessions and password back-off; Date.now by default. */
   clock?: () => number;
+  /** The bounds on wrong passwords; PASSWORD_GUESSES by default. */
+  passwordGuesses?: PasswordGuessLimits;
 };
 
 declare module 'fastify' {
@@ -54,20 +56,26 @@ declare module 'fastify' {
   }
 }
 
+const TOO_SLOW = 'The request took too long. Try again.';
+
 /** Library errors a client can cause, with the status and message the client gets. */
 const CLIENT_ERRORS: Record<string, [400 | 408 | 413 | 422, string]> = {
   FST_REQ_FILE_TOO_LARGE: [422, 'The image must be at most 5 MiB.'],
-  FST_FILES_LIMIT: [400, 'Send at most one file.'],
-  FST_FIELDS_LIMIT: [400, 'The form has too many fields.'],
   FST_PARTS_LIMIT: [400, 'The form has too many parts.'],
   FST_PROTO_VIOLATION: [400, 'A field name is not allowed.'],
-  FST_INVALID_JSON_FIELD_ERROR: [400, 'Form fields must be plain text.'],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [400, 'Send the request as multipart/form-data.'],
   FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request is too large.'],
-  FST_ERR_HANDLER_TIMEOUT: [408, 'The request took too long. Try again.'],
+  FST_ERR_HANDLER_TIMEOUT: [408, TOO_SLOW],
 };
 
 const NOT_VALID = { message: 'The request is not valid.' };
+
+/** The status line and body for a request HTTP itself refused: headers too large, too slow to arrive, or not HTTP. */
+function refusedByHttp(code: string | undefined): [string, { message: string }] {
+  if (code === 'HPE_HEADER_OVERFLOW') return ['431 Request Header Fields Too Large', NOT_VALID];
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return ['408 Request Timeout', { message: TOO_SLOW }];
+  return ['400 Bad Request', NOT_VALID];
+}
 
 function sendError(error: FastifyError | HttpError, reply: FastifyReply, log: () => void) {
   if (error instanceof HttpError) {
@@ -96,16 +104,18 @@ export function createServer(options: ServerOptions): FastifyInstance {
     bodyLimit: BODY_BYTES.form,
     // A request's body must arrive in time, or it is answered 408 and dropped; the uploads get longer (their route options).
     handlerTimeout: timeouts.requestMs,
-    // The socket-level bound underneath, for what the route's timer cannot see (headers that never end).
+    // The socket-level bounds underneath, for what the route's timer cannot see: headers that never end, a whole request.
     requestTimeout: timeouts.uploadMs,
     connectionTimeout: timeouts.uploadMs,
+    // Node looks for late headers only every so often: every fifth of their limit, at most a second apart.
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(1000, timeouts.headersMs / 5) },
     // Errors the router meets before any route, such as a path that is not valid percent-encoding.
     frameworkErrors: (_error, _request, reply) => (reply as FastifyReply).code(400).send(NOT_VALID),
     // Requests HTTP itself cannot parse get the same reply shape, then the connection closes.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
       if (!socket.writable || error.code === 'ECONNRESET') return socket.destroy();
-      const body = JSON.stringify(NOT_VALID);
-      const status = error.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
+      const [status, message] = refusedByHttp(error.code);
+      const body = JSON.stringify(message);
       socket.end(
         `HTTP/1.1 ${status}\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
       );
@@ -119,6 +129,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     clock: options.clock ?? Date.now,
     publicOrigin,
     timeouts,
+    passwordGuesses: options.passwordGuesses ?? PASSWORD_GUESSES,
   });
 
   app.decorate('db', db);

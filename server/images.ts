@@ -3,8 +3,10 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { invalid } from './errors';
 import { MAX_IMAGE_BYTES } from './form';
+import { PICTURE_SIZE } from './limits';
+import { jpegSize, pngSize } from './pictureSize';
+import { PNG_SIGNATURE } from './png';
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
 
 /** Stored names: 32 hex digits and the extension of the detected type, nothing else. */
@@ -17,11 +19,20 @@ export function imageExtension(bytes: Buffer): 'png' | 'jpg' | undefined {
   return undefined;
 }
 
-/** Checks an uploaded picture, or answers 422 saying what is wrong with it. */
+/**
+ * Checks an uploaded picture, or answers 422 saying what is wrong with it:
+ * its bytes, its type, and the size its header declares, since a small file
+ * can declare a picture that takes gigabytes to decode on the phone and on
+ * the reviewer's screen.
+ */
 export function checkImage(bytes: Buffer | undefined, label: string): Buffer {
   if (!bytes || bytes.length === 0) throw invalid(`${label} is required.`);
   if (bytes.length > MAX_IMAGE_BYTES) throw invalid(`${label} must be at most 5 MiB.`);
-  if (!imageExtension(bytes)) throw invalid(`${label} must be a PNG or JPEG image.`);
+  const extension = imageExtension(bytes);
+  const size = extension === 'png' ? pngSize(bytes) : extension === 'jpg' ? jpegSize(bytes) : undefined;
+  if (!size) throw invalid(`${label} must be a PNG or JPEG image.`);
+  const { side, pixels } = PICTURE_SIZE;
+  if (size.width > side || size.height > side || size.width * size.height > pixels) throw invalid('The picture is too large.');
   return bytes;
 }
 

@@ -24,10 +24,10 @@ export const PASSWORD_GUESSES = {
   longestLockMs: 15 * MINUTE,
   /** Failures older than this are forgotten. */
   forgetAfterMs: DAY,
-  /** Pairs with failures (and numbers) counted at once; past that a new pair is refused, never an old one forgotten early. */
+  /** Pairs with failures (and numbers) counted at once; past that the client holding most gives up its oldest pair. */
   tracked: 100_000,
-  /** Retry-After of that refusal. */
-  fullRetryMs: MINUTE,
+  /** Pairs one client may hold (1% of `tracked`); past that it gives up its own oldest. */
+  perClient: 1_000,
   /**
    * Against guessing from many clients: a number with this many failures from
    * all of them within the window has each check slowed. One client's lock
@@ -35,6 +35,7 @@ export const PASSWORD_GUESSES = {
    */
   number: { slowAfter: 30, windowMs: HOUR, slowMs: SECOND },
 };
+export type PasswordGuessLimits = typeof PASSWORD_GUESSES;
 
 /** Requests per client address, whatever account they name. */
 export const PER_ADDRESS = {
@@ -54,8 +55,13 @@ export type Timeouts = {
   requestMs: number;
   /** The same for the two requests that carry a picture. */
   uploadMs: number;
+  /** Time for a request's headers to arrive, before any route is chosen. */
+  headersMs: number;
 };
-export const TIMEOUTS: Timeouts = { requestMs: 30 * SECOND, uploadMs: 120 * SECOND };
+export const TIMEOUTS: Timeouts = { requestMs: 30 * SECOND, uploadMs: 120 * SECOND, headersMs: MINUTE };
+
+/** The size an uploaded picture may declare: pixels a side, and in all (40 million take 160 MB once decoded). */
+export const PICTURE_SIZE = { side: 8_000, pixels: 40_000_000 };
 
 /** Whole request bodies; reading stops as soon as one is over. */
 export const BODY_BYTES = { form: 64 * 1024, upload: 6 * MiB };

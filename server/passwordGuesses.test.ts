@@ -179,9 +179,10 @@ describe('the table of counters', () => {
     expect(await timed('owner')).toBeGreaterThanOrEqual(PASSWORD_GUESSES.number.slowMs - 50);
   });
 
-  test('10,050 failures on other numbers leave a locked pair locked; past its size new pairs are refused', async () => {
+  test('10,050 failures from 503 clients on other numbers are all counted; a client with one locked pair stays locked', async () => {
     const local = manualClock();
-    const guesses = new PasswordGuesses(local.now, { ...PASSWORD_GUESSES, tracked: 10_000 });
+    // The numbers fill their table too, which slows every check: unslowed here, so the test takes no hours.
+    const guesses = new PasswordGuesses(local.now, { ...PASSWORD_GUESSES, tracked: 10_000, number: { ...PASSWORD_GUESSES.number, slowMs: 0 } });
     await lock(guesses, '9000000000', 'victim-guesser');
     const outcomes = new Map<string, number>();
     for (let i = 0; i < 10_050; i++) {
@@ -191,18 +192,58 @@ describe('the table of counters', () => {
       );
       outcomes.set(outcome, (outcomes.get(outcome) ?? 0) + 1);
     }
-    expect(outcomes).toEqual(
-      new Map([
-        ['wrong', 9_999],
-        ['Too many wrong passwords are being tried. Try again in 1 minute.', 51],
-      ]),
-    );
+    expect(outcomes).toEqual(new Map([['wrong', 10_050]]));
     local.advance(29_000);
     await expect(guesses.check('9000000000', 'victim-guesser', async () => true)).rejects.toThrow('Too many wrong passwords for this phone number.');
-    // Forgotten after a day, the old pairs make room again.
+    // Forgotten after a day.
     local.advance(PASSWORD_GUESSES.forgetAfterMs);
-    await expect(guesses.check('9100000000', 'client-0', async () => true)).resolves.toBe(true);
+    await expect(guesses.check('9000000000', 'victim-guesser', async () => true)).resolves.toBe(true);
   });
+
+  test("a client at its share gives up its own oldest pair, lock and all, and nobody else's", async () => {
+    const guesses = new PasswordGuesses(manualClock().now, { ...PASSWORD_GUESSES, perClient: 3 });
+    const locked = 'Too many wrong passwords for this phone number.';
+    await lock(guesses, '9000000010', 'sprayer');
+    await lock(guesses, '9000000010', 'other');
+    for (const number of ['9000000011', '9000000012']) await guesses.check(number, 'sprayer', wrong);
+    await expect(guesses.check('9000000010', 'sprayer', async () => true)).rejects.toThrow(locked);
+    await guesses.check('9000000013', 'sprayer', wrong);
+    await expect(guesses.check('9000000010', 'sprayer', async () => true)).resolves.toBe(true);
+    await expect(guesses.check('9000000010', 'other', async () => true)).rejects.toThrow(locked);
+  });
+});
+
+describe('a table of 50 pairs, 5 a client, filled by 100 wrong guesses from 10 clients', () => {
+  let small: TestServer;
+  beforeAll(async () => {
+    small = await startTestServer({ trustProxy: '127.0.0.1', passwordGuesses: { ...PASSWORD_GUESSES, tracked: 50, perClient: 5 } });
+  });
+  afterAll(() => small.close());
+  const from = (address: string) => new Client(small.origin, null, { 'x-forwarded-for': address });
+  const login = (address: string, phone: string, password: string) =>
+    from(address).post('/login', [['phone_number', phone], ['password', password]]);
+
+  test('refuses no right password, and still locks out a guesser who comes after', async () => {
+    await from('10.9.0.1').register('9400000001', 'right-pass-1');
+    expect((await login('10.9.0.1', '9400000001', 'typo-pass-1')).status).toBe(401);
+    const flood = await Promise.all(
+      Array.from({ length: 10 }, async (_, client) => {
+        const statuses: number[] = [];
+        for (let i = 0; i < 10; i++) statuses.push((await login(`10.9.1.${client}`, `95000000${client}${i}`, 'guess-pass')).status);
+        return statuses;
+      }),
+    );
+    expect(flood.flat()).toEqual(Array(100).fill(401));
+
+    expect((await login('10.9.2.1', '9400000001', 'right-pass-1')).status).toBe(200);
+    expect((await login('10.9.0.1', '9400000001', 'right-pass-1')).status).toBe(200);
+    await from('10.9.3.1').register('9400000002', 'new-pass-1');
+    expect((await login('10.9.3.2', '9400000002', 'new-pass-1')).status).toBe(200);
+
+    const late = [];
+    for (let i = 0; i < 6; i++) late.push((await login('10.9.4.1', '9400000001', `late-${i}-pass`)).status);
+    expect(late).toEqual([401, 401, 401, 401, 401, 429]);
+  }, 30_000);
 });
 
 test.each([

@@ -1,15 +1,17 @@
 import { tooMany } from './errors';
+import { Holdings } from './holdings';
 import { PASSWORD_GUESSES } from './limits';
 
+/** The failures in a row of one client for one number; kept only while there are some. */
 type Pair = {
+  client: string;
   failures: number;
   lastFailureAt: number;
   lockedUntil: number;
-  /** Checks of this pair still running. */
-  checking: number;
-  /** Checks waiting for the running ones to end before they may start. */
-  waiting: (() => void)[];
 };
+
+/** Checks of one pair still running, and those waiting for them to end before they may start. */
+type Running = { checks: number; waiting: (() => void)[] };
 
 /** Wrong passwords for one number from every client, in the current window. */
 type NumberCount = { failures: number; windowStart: number };
@@ -38,12 +40,19 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * from all of them is checked more slowly, never refused: a right password
  * still gets in.
  *
- * Counters with failures are kept until they are forgotten; when the table
- * is full a new client is refused rather than an old one's lock lifted.
+ * Only failures take room: a pair is kept from its first failure until a
+ * right password or a day without failures, so a right password is never
+ * refused for want of room. One client holds at most `perClient` pairs, and
+ * when the table is full the client holding most makes room: either way the
+ * pair that gives way is that client's oldest, so a flood lifts only its own
+ * locks, never those of a client with few failures.
  */
 export class PasswordGuesses {
   // Insertion order is kept as the order of last failures: each failure moves the pair to the end.
   private readonly pairs = new Map<string, Pair>();
+  // Each client's pairs, in the same order.
+  private readonly holdings = new Holdings();
+  private readonly running = new Map<string, Running>();
   // In the order their windows started.
   private readonly numbers = new Map<string, NumberCount>();
 
@@ -74,63 +83,74 @@ export class PasswordGuesses {
 
   private async begin(number: string, client: string): Promise<Guess> {
     const key = `${number} ${client}`;
-    let pair: Pair;
+    let run: Running;
     for (;;) {
       const at = this.clock();
-      pair = this.pairs.get(key) ?? this.newPair(at);
-      if (pair.checking === 0 && pair.failures > 0 && at - pair.lastFailureAt >= this.limits.forgetAfterMs) {
-        pair.failures = 0;
-        pair.lockedUntil = 0;
-      }
-      if (pair.lockedUntil > at) throw this.refusal(pair.lockedUntil - at);
-      if (pair.checking === 0 || pair.failures + pair.checking < this.limits.free) break;
-      await new Promise<void>((turn) => pair.waiting.push(turn));
+      const pair = this.pairs.get(key);
+      const checks = this.running.get(key)?.checks ?? 0;
+      if (pair && checks === 0 && at - pair.lastFailureAt >= this.limits.forgetAfterMs) this.drop(key);
+      else if (pair && pair.lockedUntil > at) throw this.refusal(pair.lockedUntil - at);
+      const failures = this.pairs.get(key)?.failures ?? 0;
+      run = this.running.get(key) ?? { checks: 0, waiting: [] };
+      if (run.checks === 0 || failures + run.checks < this.limits.free) break;
+      await new Promise<void>((turn) => run.waiting.push(turn));
     }
-    pair.checking += 1;
-    this.pairs.set(key, pair);
+    run.checks += 1;
+    this.running.set(key, run);
     let settled = false;
     const settle = (change: (now: number) => void) => {
       if (settled) return;
       settled = true;
-      pair.checking -= 1;
+      run.checks -= 1;
+      if (run.checks === 0) this.running.delete(key);
       change(this.clock());
-      if (pair.failures === 0 && pair.checking === 0) this.pairs.delete(key);
-      for (const turn of pair.waiting.splice(0)) turn();
+      for (const turn of run.waiting.splice(0)) turn();
     };
     return {
-      right: () =>
-        settle(() => {
-          pair.failures = 0;
-          pair.lockedUntil = 0;
-        }),
-      wrong: () =>
-        settle((now) => {
-          pair.failures += 1;
-          pair.lastFailureAt = now;
-          if (pair.failures >= this.limits.free) pair.lockedUntil = now + this.lockAfter(pair.failures);
-          this.pairs.delete(key);
-          this.pairs.set(key, pair);
-          this.countNumberFailure(number, now);
-        }),
+      right: () => settle(() => this.drop(key)),
+      wrong: () => settle((now) => this.recordFailure(key, number, client, now)),
       dropped: () => settle(() => undefined),
     };
   }
 
-  /** A counter for a client not yet counted, if there is room for one. */
-  private newPair(at: number): Pair {
+  private recordFailure(key: string, number: string, client: string, at: number): void {
+    const pair = this.pairs.get(key) ?? this.newPair(client, at);
+    pair.failures += 1;
+    pair.lastFailureAt = at;
+    if (pair.failures >= this.limits.free) pair.lockedUntil = at + this.lockAfter(pair.failures);
+    this.pairs.delete(key);
+    this.pairs.set(key, pair);
+    this.holdings.touch(client, key);
+    this.countNumberFailure(number, at);
+  }
+
+  /** A pair for a client's first failure on a number, after making room for it. */
+  private newPair(client: string, at: number): Pair {
     this.forgetOld(at);
-    if (this.pairs.size >= this.limits.tracked) {
-      throw tooMany('Too many wrong passwords are being tried.', this.limits.fullRetryMs);
-    }
-    return { failures: 0, lastFailureAt: 0, lockedUntil: 0, checking: 0, waiting: [] };
+    const giver = this.giver(client);
+    const oldest = giver === undefined ? undefined : this.holdings.oldestOf(giver);
+    if (oldest !== undefined) this.drop(oldest);
+    return { client, failures: 0, lastFailureAt: 0, lockedUntil: 0 };
+  }
+
+  /** Who gives up its oldest pair for a new one of `client`: the client itself at its share, else one holding most when the table is full. */
+  private giver(client: string): string | undefined {
+    if (this.holdings.count(client) >= this.limits.perClient) return client;
+    return this.pairs.size >= this.limits.tracked ? this.holdings.largestOwner() : undefined;
+  }
+
+  private drop(key: string): void {
+    const pair = this.pairs.get(key);
+    if (!pair) return;
+    this.pairs.delete(key);
+    this.holdings.remove(pair.client, key);
   }
 
   /** Drops the pairs whose failures are old enough to be forgotten (they are the first in the map). */
   private forgetOld(at: number): void {
     for (const [key, pair] of this.pairs) {
-      if (pair.checking > 0) continue;
       if (at - pair.lastFailureAt < this.limits.forgetAfterMs) break;
-      this.pairs.delete(key);
+      this.drop(key);
     }
     for (const [number, count] of this.numbers) {
       if (at - count.windowStart < this.limits.number.windowMs) break;

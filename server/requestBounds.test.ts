@@ -64,7 +64,7 @@ describe('with short time limits', () => {
   let server: TestServer;
   let token: string;
   beforeAll(async () => {
-    server = await startTestServer({ timeouts: { requestMs: 1000, uploadMs: 2500 } });
+    server = await startTestServer({ timeouts: { requestMs: 1000, uploadMs: 2500, headersMs: 800 } });
     const client = new Client(server.origin);
     await client.register('9220000001');
     token = client.token as string;
@@ -84,6 +84,13 @@ describe('with short time limits', () => {
     expect(seen.repliedAfterMs).toBeGreaterThanOrEqual(limitMs - 50);
     expect(seen.repliedAfterMs).toBeLessThan(limitMs + 1500);
   });
+
+  test('headers trickling in, one line at a time, are answered 408 and dropped at their limit', async () => {
+    const seen = await exchange(server, 'POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\n', () => Buffer.from('X-Slow: 1\r\n'), 100);
+    expect(seen).toMatchObject({ status: 408, body: { message: 'The request took too long. Try again.' }, closed: true });
+    expect(seen.repliedAfterMs).toBeGreaterThanOrEqual(800 - 50);
+    expect(seen.repliedAfterMs).toBeLessThan(800 + 1000);
+  });
 });
 
 describe('with the standard limits', () => {
@@ -97,8 +104,9 @@ describe('with the standard limits', () => {
   });
   afterAll(() => server.close());
 
-  test('requests get 30 s, uploads 120 s', () => {
+  test('requests get 30 s, uploads 120 s, headers 60 s', () => {
     expect(server.app.initialConfig).toMatchObject({ handlerTimeout: 30_000, requestTimeout: 120_000, connectionTimeout: 120_000 });
+    expect(server.app.server.headersTimeout).toBe(60_000);
   });
 
   const filePart = (size: number) =>

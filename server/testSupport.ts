@@ -2,9 +2,10 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { createServer, type ServerOptions } from './createServer';
-import { encodePng } from './png';
+import { PNG_SIGNATURE, encodePng, pngChunk } from './png';
 
 /** Helpers for the server's tests, which talk to a real server over HTTP on 127.0.0.1. */
 
@@ -116,8 +117,27 @@ export class Client {
 
 /** A valid 2×2 PNG. */
 export const PNG_BYTES = new Uint8Array(encodePng(2, 2, new Uint8Array(16).fill(200)));
-/** The start of a JPEG file; the server checks the signature, not the whole picture. */
-export const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, ...Buffer.from('JFIF\0'), 0x01, 0x01, ...new Array(40).fill(0), 0xff, 0xd9]);
+
+/** A PNG that declares `width` × `height` in its header, with a token of image data: a few dozen bytes whatever it declares. */
+export function pngDeclaring(width: number, height: number): Uint8Array {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return new Uint8Array(
+    Buffer.concat([PNG_SIGNATURE, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(Buffer.alloc(1))), pngChunk('IEND', Buffer.alloc(0))]),
+  );
+}
+
+/** A JPEG's segments up to its frame header (SOF0 unless `frameMarker` says), declaring `width` × `height`; the server reads no further. */
+export function jpegDeclaring(width: number, height: number, { frameMarker = 0xc0, before = [] as number[] } = {}): Uint8Array {
+  const app0 = [0xff, 0xe0, 0x00, 0x10, ...Buffer.from('JFIF\0'), 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00];
+  const frame = [0xff, frameMarker, 0x00, 0x11, 0x08, height >> 8, height & 255, width >> 8, width & 255, 0x03, 0x01, 0x22, 0x00, 0x02, 0x11, 0x01, 0x03, 0x11, 0x01];
+  return new Uint8Array([0xff, 0xd8, ...app0, ...before, ...frame, 0xff, 0xd9]);
+}
+
+/** A 2×2 JPEG as far as the server reads one. */
+export const JPEG_BYTES = jpegDeclaring(2, 2);
 
 /** Every row of every table, to prove that a refused request changed nothing. */
 export function databaseSnapshot(app: FastifyInstance): string {

@@ -1,5 +1,6 @@
 import { FormData } from 'undici';
 import type { DemoServer } from './demoServer';
+import { PNG_BYTES } from './pictures';
 import { multipartFields, type Recorded, type ScriptedServer } from './scriptedServer';
 
 let serial = 0;
@@ -31,8 +32,8 @@ export function requestsTo(server: ScriptedServer, path: string): Recorded[] {
   return server.requests.filter((r) => r.url === path);
 }
 
-// The demo server checks an upload's first bytes only: a PNG signature is proof enough.
-const PROOF = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' });
+// The demo server reads an upload's type and declared size from its header: a whole small PNG passes.
+const PROOF = new Blob([PNG_BYTES], { type: 'image/png' });
 
 async function postForm(baseUrl: string, path: string, token: string, fields: [string, string][], image?: Blob) {
   const form = new FormData();
