@@ -1,22 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { Covered } from './Covered';
 import { dialogFrameProps, useDialogFocus, useEscapeCloses } from './dialogKeyboard';
 import { dialogs } from './dialogs';
 
 const closeTop = () => dialogs.close();
 
-/** Draws the open dialogs over the navigator; the system back key, or Escape, closes the top one. */
+/** Draws the open dialogs over the navigator; the system back key, or Escape, closes the top one unless they are covered. */
 export const DialogHost = observer(function DialogHost() {
   const open = dialogs.stack.length > 0;
+  const covered = useContext(Covered);
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open || covered) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       closeTop();
       return true;
     });
     return () => sub.remove();
-  }, [open]);
+  }, [open, covered]);
   useEscapeCloses(open, closeTop);
   return (
     <>

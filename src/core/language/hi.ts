@@ -34,6 +34,7 @@ export const hi: Texts = {
   locked: 'Zelvane लॉक है',
   unlock: 'अनलॉक करें',
   unlockPrompt: 'Zelvane अनलॉक करें',
+  noScreenLock: 'Zelvane अनलॉक करने के लिए इस फ़ोन पर स्क्रीन लॉक सेट करें, या साइन आउट करें।',
 
   // Login prompt
   loginRequired: 'लॉगिन ज़रूरी है',
