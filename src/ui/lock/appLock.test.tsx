@@ -359,12 +359,12 @@ test('sign-out turns the lock off: the next start opens without it', async () =>
   expect(new LocalStorage().read('app_lock')).toBeUndefined();
   await LocalStorage.flush();
   expect(backend.entries.has('app_lock')).toBe(false);
-  awayFor(61_000);
-  expect(screen.queryByTestId('lock')).toBeNull();
   // The window is free again once no screen claims it: the lock no longer does.
   await act(async () => fireEvent.press(screen.getByTestId('login.close')));
   expect(stack()).toEqual(['/dashBoard']);
   expect(windowSecure()).toBe(false);
+  awayFor(61_000);
+  expect(screen.queryByTestId('lock')).toBeNull();
 
   screen.unmount();
   await renderApp({ apiBaseUrl: server.baseUrl, backend });
