@@ -22,8 +22,8 @@ export const DialogHost = observer(function DialogHost() {
   useEscapeCloses(open, closeTop);
   return (
     <>
-      {dialogs.stack.map((d) => (
-        <DialogFrame key={d.id} label={d.label}>
+      {dialogs.stack.map((d, i) => (
+        <DialogFrame key={d.id} label={d.label} top={i === dialogs.stack.length - 1}>
           {d.content}
         </DialogFrame>
       ))}
@@ -31,10 +31,10 @@ export const DialogHost = observer(function DialogHost() {
   );
 });
 
-/** One dialog over everything below it: it takes the focus while it is open. */
-function DialogFrame({ label, children }: { label: string | undefined; children: ReactNode }) {
+/** One dialog over everything below it: it takes the focus while it is open, and holds the keyboard while on top. */
+function DialogFrame({ label, top, children }: { label: string | undefined; top: boolean; children: ReactNode }) {
   const frame = useRef<ComponentRef<typeof View>>(null);
-  useDialogFocus(frame);
+  useDialogFocus(frame, top);
   return (
     <View ref={frame} {...dialogFrameProps(label)} style={styles.frame}>
       {children}
