@@ -41,13 +41,15 @@ function expo(args: string[], env: Record<string, string>): Promise<Run> {
 
 const prebuild = (env: Record<string, string>) => expo(['prebuild', '--platform', 'android', '--no-install'], env);
 
+const attributes = (tag: string) => Object.fromEntries(Array.from(tag.matchAll(/([\w:]+)="([^"]*)"/g), ([, k, v]) => [k, v]));
+const permissionEntries = (xml: string) => Array.from(xml.matchAll(/<uses-permission\b[^>]*>/g), ([tag]) => attributes(tag));
+const short = (e: Record<string, string>) => (e['android:name'] ?? '').replace('android.permission.', '');
+
 /** The manifest's application attributes and its permission entries. */
 function manifestOf(run: Run) {
   const xml = readFileSync(join(run.dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  const attributes = (tag: string) => Object.fromEntries(Array.from(tag.matchAll(/([\w:]+)="([^"]*)"/g), ([, k, v]) => [k, v]));
   const application = attributes(/<application\b[^>]*>/.exec(xml)?.[0] ?? '');
-  const entries = Array.from(xml.matchAll(/<uses-permission\b[^>]*>/g), ([tag]) => attributes(tag));
-  const short = (e: Record<string, string>) => (e['android:name'] ?? '').replace('android.permission.', '');
+  const entries = permissionEntries(xml);
   return {
     application,
     /** What the app asks for, with the highest Android version it asks on, if limited. */
@@ -55,6 +57,51 @@ function manifestOf(run: Run) {
     /** What the manifest removes, also from the libraries' manifests merged into it. */
     removed: entries.filter((e) => e['tools:node'] === 'remove').map(short).sort(),
   };
+}
+
+/** Runs the autolinking CLI in the copy: the native modules the Android build links, as JSON. */
+function autolinking(run: Run, command: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      [join(ROOT, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js'), command, '--platform', 'android', '--json'],
+      { cwd: run.dir, env: { ...process.env, EXPO_OFFLINE: '1' }, timeout: 60_000, maxBuffer: 16 * 1024 * 1024 },
+      (error, stdout) => (error ? reject(error) : resolve(JSON.parse(stdout))),
+    );
+  });
+}
+
+/** The Android source folders of every linked native module: Expo's modules and the React Native libraries. */
+async function linkedModuleDirs(run: Run): Promise<string[]> {
+  const expoModules = (await autolinking(run, 'resolve')) as { modules: { projects?: { sourceDir: string }[] }[] };
+  const libraries = (await autolinking(run, 'react-native-config')) as { dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }> };
+  const dirs = [
+    ...expoModules.modules.flatMap((m) => (m.projects ?? []).map((p) => p.sourceDir)),
+    ...Object.values(libraries.dependencies).map((d) => d.platforms.android?.sourceDir),
+  ];
+  return [...new Set(dirs.filter((dir): dir is string => dir !== undefined))];
+}
+
+/**
+ * Every permission the APK asks for: the app's manifest merged with the manifests of the native
+ * modules it links (their release and main source sets), less what the app's manifest removes.
+ * The libraries that come as built packages from the Maven repositories (React Native's own,
+ * AndroidX) are not in the project to read.
+ */
+async function apkPermissions(run: Run): Promise<Record<string, string>> {
+  const { asked, removed } = manifestOf(run);
+  const merged = { ...asked };
+  for (const dir of await linkedModuleDirs(run)) {
+    for (const set of ['main', 'release']) {
+      const file = join(dir, 'src', set, 'AndroidManifest.xml');
+      if (!existsSync(file)) continue;
+      for (const entry of permissionEntries(readFileSync(file, 'utf8'))) {
+        const name = short(entry);
+        if (!removed.includes(name) && !(name in merged)) merged[name] = entry['android:maxSdkVersion'] ?? 'all';
+      }
+    }
+  }
+  return merged;
 }
 
 let production: Run;
@@ -82,20 +129,30 @@ describe.each([
     expect(application['android:usesCleartextTraffic']).toBe('false');
   });
 
-  test('asks for no microphone, no overlay window and no storage or media access on current Android', () => {
-    const { asked, removed } = manifestOf(run());
-    // Storage only up to Android 12L (API 32), where the picker's libraries still declare it. The
-    // app lock's prompt needs the biometric permission (the fingerprint one on Android before 9).
-    expect(asked).toEqual({
+  test('asks for what a feature uses and nothing else, the native modules\' own manifests included', async () => {
+    const { removed } = manifestOf(run());
+    // The server (INTERNET); the connection banner (ACCESS_NETWORK_STATE); the camera for a deposit
+    // screenshot or a profile picture (CAMERA, and on Android 9 and older the picker's camera also
+    // needs WRITE_EXTERNAL_STORAGE, which its library declares up to Android 12L, API 32); the app
+    // lock's prompt (USE_BIOMETRIC, and USE_FINGERPRINT on Android before 9).
+    expect(await apkPermissions(run())).toEqual({
       INTERNET: 'all',
-      VIBRATE: 'all',
-      READ_EXTERNAL_STORAGE: '32',
+      ACCESS_NETWORK_STATE: 'all',
+      CAMERA: 'all',
       WRITE_EXTERNAL_STORAGE: '32',
       USE_BIOMETRIC: 'all',
       USE_FINGERPRINT: 'all',
     });
-    expect(removed).toEqual(['DETECT_SCREEN_CAPTURE', 'READ_MEDIA_IMAGES', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']);
-  });
+    expect(removed).toEqual([
+      'ACCESS_WIFI_STATE',
+      'DETECT_SCREEN_CAPTURE',
+      'READ_EXTERNAL_STORAGE',
+      'READ_MEDIA_IMAGES',
+      'RECORD_AUDIO',
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+    ]);
+  }, 60_000);
 });
 
 test('a development build may also speak plain HTTP, to a demo server on the local network', () => {

@@ -26,14 +26,19 @@ function checkApiBaseUrl(variant: Variant, url: string | undefined): void {
   }
 }
 
-// Permissions that the template or libraries would add and the app never uses: the picker and the
-// camera need no overlay window (nor the microphone, which the picker's plugin is told to leave
-// out); media access and screenshot detection serve the screenshot listener, which the app does
-// not use.
+// Permissions that the template or the native modules' own manifests would add and no feature
+// uses: the picker and the camera need no overlay window (nor the microphone, which the picker's
+// plugin is told to leave out); the gallery is read through the system's picker, which needs no
+// storage or media access; screenshot detection serves the screenshot listener, which the app
+// does not use; the app never vibrates; the network check reads whether there is a connection,
+// never the Wi-Fi's details.
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 /** Plain HTTP only in development builds, which talk to a demo server on the local network. */

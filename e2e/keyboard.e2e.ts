@@ -37,6 +37,31 @@ test('Escape closes "Login Required", which took the focus from the shortcut tha
   assert.equal(await focused(page), 'header.shortcut.deposit');
 });
 
+test('Tab and Shift+Tab go round the actions of "Login Required" and never reach the page behind it', async () => {
+  const { page } = app;
+  await page.getByTestId('header.shortcut.withdraw').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('loginDialog').waitFor();
+  const seen: (string | undefined)[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    seen.push(await focused(page));
+  }
+  assert.deepEqual(seen, [
+    'loginDialog.login',
+    'loginDialog.cancel',
+    'loginDialog.login',
+    'loginDialog.cancel',
+    'loginDialog.login',
+    'loginDialog.cancel',
+    'loginDialog.login',
+    'loginDialog.cancel',
+  ]);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('loginDialog').waitFor({ state: 'detached' });
+  assert.equal(await focused(page), 'header.shortcut.withdraw');
+});
+
 test('the focus ring shows for keyboard focus only', async () => {
   const { page } = app;
   await page.getByTestId('header.shortcut.withdraw').click();

@@ -1,27 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { Covered } from './Covered';
 import { dialogFrameProps, useDialogFocus, useEscapeCloses } from './dialogKeyboard';
 import { dialogs } from './dialogs';
 
 const closeTop = () => dialogs.close();
 
-/** Draws the open dialogs over the navigator; the system back key, or Escape, closes the top one. */
+/** Draws the open dialogs over the navigator; the system back key, or Escape, closes the top one unless they are covered. */
 export const DialogHost = observer(function DialogHost() {
   const open = dialogs.stack.length > 0;
+  const covered = useContext(Covered);
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open || covered) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       closeTop();
       return true;
     });
     return () => sub.remove();
-  }, [open]);
+  }, [open, covered]);
   useEscapeCloses(open, closeTop);
   return (
     <>
-      {dialogs.stack.map((d) => (
-        <DialogFrame key={d.id} label={d.label}>
+      {dialogs.stack.map((d, i) => (
+        <DialogFrame key={d.id} label={d.label} top={i === dialogs.stack.length - 1}>
           {d.content}
         </DialogFrame>
       ))}
@@ -29,10 +31,10 @@ export const DialogHost = observer(function DialogHost() {
   );
 });
 
-/** One dialog over everything below it: it takes the focus while it is open. */
-function DialogFrame({ label, children }: { label: string | undefined; children: ReactNode }) {
+/** One dialog over everything below it: it takes the focus while it is open, and holds the keyboard while on top. */
+function DialogFrame({ label, top, children }: { label: string | undefined; top: boolean; children: ReactNode }) {
   const frame = useRef<ComponentRef<typeof View>>(null);
-  useDialogFocus(frame);
+  useDialogFocus(frame, top);
   return (
     <View ref={frame} {...dialogFrameProps(label)} style={styles.frame}>
       {children}

@@ -9,6 +9,6 @@ export function dialogFrameProps(_label: string | undefined): ViewProps {
   return {};
 }
 
-export function useDialogFocus(_frame: RefObject<ComponentRef<typeof View> | null>): void {}
+export function useDialogFocus(_frame: RefObject<ComponentRef<typeof View> | null>, _top: boolean): void {}
 
 export function useEscapeCloses(_open: boolean, _close: () => void): void {}

@@ -52,6 +52,8 @@ export type LocalAuthentication = {
   isAvailable(): Promise<boolean>;
   /** The system prompt under `title`, the device PIN allowed; whether the user unlocked. */
   unlock(title: string): Promise<boolean>;
+  /** Closes the open prompt, which then answers that the user did not unlock. */
+  cancel(): Promise<void>;
 };
 
 /** The phone's preferred languages, most preferred first, as BCP 47 tags. */

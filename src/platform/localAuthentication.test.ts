@@ -5,6 +5,7 @@ jest.mock('expo-local-authentication', () => ({
   ...jest.requireActual('expo-local-authentication/build/LocalAuthentication.types'),
   getEnrolledLevelAsync: jest.fn(),
   authenticateAsync: jest.fn(),
+  cancelAuthenticate: jest.fn(),
 }));
 const { SecurityLevel } = LocalAuthentication;
 const level = jest.mocked(LocalAuthentication.getEnrolledLevelAsync);
@@ -28,4 +29,9 @@ test.each([
   authenticate.mockResolvedValue(result);
   await expect(localAuthentication.unlock('Unlock Zelvane')).resolves.toBe(unlocked);
   expect(authenticate).toHaveBeenLastCalledWith({ promptMessage: 'Unlock Zelvane', disableDeviceFallback: false });
+});
+
+test('cancelling closes the open system prompt', async () => {
+  await localAuthentication.cancel();
+  expect(LocalAuthentication.cancelAuthenticate).toHaveBeenCalledTimes(1);
 });

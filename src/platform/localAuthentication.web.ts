@@ -4,4 +4,5 @@ import type { LocalAuthentication } from './capabilities';
 export const localAuthentication: LocalAuthentication = {
   isAvailable: async () => false,
   unlock: async () => false,
+  cancel: async () => undefined,
 };

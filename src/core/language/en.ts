@@ -31,6 +31,7 @@ export const en = {
   locked: 'Zelvane is locked',
   unlock: 'Unlock',
   unlockPrompt: 'Unlock Zelvane',
+  noScreenLock: 'Set up a screen lock on this phone to unlock Zelvane, or sign out.',
 
   // Login prompt
   loginRequired: 'Login Required',

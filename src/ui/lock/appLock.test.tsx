@@ -1,14 +1,17 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import ExpoScreenCapture from 'expo-screen-capture/build/ExpoScreenCapture';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { contentServerPerFile, signedIn } from '../../../test/contentServer';
 import { device } from '../../../test/device';
 import { phoneLock } from '../../../test/phoneLock';
 import { openProfileTab } from '../../../test/profile';
 import { dashboardSettled, renderApp, stack } from '../../../test/renderApp';
 import { drain, until } from '../../../test/settle';
+import { dialogs } from '../../common/dialogs';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { MemoryBackend } from '../../core/storage/MemoryBackend';
 import { en } from '../../core/language/en';
+import { AppLock, PROMPT_ANSWER_MS } from './controller/AppLock';
 
 const server = contentServerPerFile();
 afterEach(() => jest.restoreAllMocks());
@@ -31,14 +34,38 @@ async function startUnlocked(lock: ReturnType<typeof phoneLock>) {
   await dashboardSettled();
 }
 
-/** The app spends `ms` in the background and comes back. */
-function awayFor(ms: number) {
-  const realNow = Date.now.bind(Date);
-  device.moveApp('background');
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ms);
-  device.moveApp('active');
-  jest.mocked(Date.now).mockRestore();
+// The steady clock: under the test preset, one that follows the real time.
+const steadyClock = performance.now;
+afterEach(() => {
+  performance.now = steadyClock;
+});
+
+/** The clocks move on while the app is away: the wall clock by `wall` ms, the steady clock by `steady`. */
+function clocksMove(wall: number, steady = wall) {
+  const wallNow = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => wallNow() + wall);
+  performance.now = () => steadyClock.call(performance) + steady;
 }
+
+function clocksRestore() {
+  jest.mocked(Date.now).mockRestore();
+  performance.now = steadyClock;
+}
+
+/** The app spends `wall` ms in the background by the wall clock (`steady` by the steady one) and comes back. */
+function awayFor(wall: number, steady = wall) {
+  device.moveApp('background');
+  clocksMove(wall, steady);
+  device.moveApp('active');
+  clocksRestore();
+}
+
+// The phone's screen-capture module: FLAG_SECURE on the window from its prevent call to its allow call.
+const capture = ExpoScreenCapture as { preventScreenCapture: jest.Mock; allowScreenCapture: jest.Mock };
+const windowSecure = () => {
+  const last = (mock: jest.Mock) => Math.max(0, ...mock.mock.invocationCallOrder);
+  return last(capture.preventScreenCapture) > last(capture.allowScreenCapture);
+};
 
 test('a cold start with the lock on: the lock screen after the splash, no account figure, the prompt on "Unlock"; cancel keeps it, success opens the account', async () => {
   const lock = phoneLock();
@@ -86,15 +113,17 @@ test('with the lock off the app opens as ever and never asks', async () => {
 });
 
 test.each([
-  [59_000, false],
-  [61_000, true],
-  // A clock set back while away counts as long away.
-  [-5_000, true],
-])('back after %i ms in the background: locked %s; what was open stays where it was behind the lock', async (ms, locked) => {
+  // [time away, locked, wall clock, steady clock]
+  ['59 s by both clocks', false, 59_000, 59_000],
+  ['61 s by both clocks', true, 61_000, 61_000],
+  ["5 minutes, with the phone's clock set back 4.5 minutes meanwhile", true, 30_000, 300_000],
+  ['10 s, with the clock set back past the moment it left', true, -5_000, 10_000],
+  ['5 minutes asleep, where the steady clock stood still', true, 300_000, 30_000],
+])('back after %s: locked %s; what was open stays where it was behind the lock', async (_, locked, wall, steady) => {
   const lock = phoneLock();
   await startUnlocked(lock);
   await act(async () => fireEvent.press(screen.getByTestId('dashboard.tab.profile')));
-  awayFor(ms);
+  awayFor(wall, steady);
   expect(screen.queryByTestId('lock') !== null).toBe(locked);
   expect(lock.promptOpen).toBe(false);
   if (!locked) return;
@@ -117,17 +146,152 @@ test.each([
   expect(stack()).toEqual(['/dashBoard']);
 });
 
-test('the time the unlock prompt holds the front is not time away', async () => {
+// The PIN screen is an activity of its own: the app leaves the front while the user types, and on
+// the way back the prompt's answer and the report that the app is in front come in either order.
+test.each([
+  ['after', false],
+  ['before', true],
+])('the 90 s the unlock prompt holds the front are not time away, its answer coming %s the report of the return', async (_, answerFirst) => {
   const lock = phoneLock();
   await renderApp({ apiBaseUrl: server.baseUrl, stored: lockOn });
   await screen.findByTestId('lock', {}, { timeout: 5_000 });
   await pressUnlock();
-  // The PIN screen is an activity of its own: the app leaves the front while the user types.
-  awayFor(90_000);
+  device.moveApp('background');
+  clocksMove(90_000);
+  if (answerFirst) await lock.answer('unlock');
+  device.moveApp('active');
+  if (!answerFirst) await lock.answer('unlock');
+  clocksRestore();
+  await screen.findByTestId('dashboard');
+  await drain(PROMPT_ANSWER_MS + 100);
+  expect(screen.queryByTestId('lock')).toBeNull();
+  expect(lock.prompts).toEqual([en.unlockPrompt]);
+  expect(lock.cancels).toBe(0);
+  await dashboardSettled();
+});
+
+test.each([
+  ['on', true, lockOn],
+  ['off', false, signedIn()],
+])('with the lock %s, the account covered from the moment the app leaves the front: %s; shown again on a return within the minute', async (_, on, stored) => {
+  const lock = phoneLock();
+  await renderApp({ apiBaseUrl: server.baseUrl, stored });
+  if (on) {
+    await screen.findByTestId('lock', {}, { timeout: 5_000 });
+    await pressUnlock();
+    await lock.answer('unlock');
+  }
+  await screen.findByTestId('dashboard', {}, { timeout: 5_000 });
+  await dashboardSettled();
+  // Kept out of screenshots and the app switcher for as long as the lock is on, unlocked too.
+  expect(windowSecure()).toBe(on);
+  expect(accountFigures().length).toBeGreaterThan(0);
+
+  device.moveApp('background');
+  expect(screen.queryByTestId('lock.cover') !== null).toBe(on);
+  expect(screen.queryByTestId('header.balance') === null).toBe(on);
+  expect(screen.queryByTestId('lock')).toBeNull();
+  clocksMove(30_000);
+  device.moveApp('active');
+  clocksRestore();
+  expect(screen.queryByTestId('lock.cover')).toBeNull();
+  expect(screen.queryByTestId('lock')).toBeNull();
+  expect(screen.getByTestId('header.balance')).toBeTruthy();
+  expect(lock.prompts).toHaveLength(on ? 1 : 0);
+});
+
+test('turning the lock off releases the window', async () => {
+  const lock = phoneLock();
+  await startUnlocked(lock);
+  expect(windowSecure()).toBe(true);
+  await act(() => AppLock.to.setEnabled(false));
+  expect(windowSecure()).toBe(false);
+});
+
+describe('a prompt that never answers', () => {
+  test.each([
+    ['closes when cancelled', true],
+    ['is lost by the phone', false],
+  ])('(one that %s) is cancelled and asked again when the app comes back to the front, and again on "Unlock"', async (_, cancelSettles) => {
+    const lock = phoneLock({ cancelSettles });
+    await renderApp({ apiBaseUrl: server.baseUrl, stored: lockOn });
+    await screen.findByTestId('lock', {}, { timeout: 5_000 });
+    await pressUnlock();
+    awayFor(5_000);
+    // It had its moment to answer; none came.
+    await until(() => lock.prompts.length === 2, 'the prompt asked again');
+    expect(lock.cancels).toBe(1);
+    expect(screen.getByTestId('lock')).toBeTruthy();
+
+    await pressUnlock();
+    expect(lock.cancels).toBe(2);
+    expect(lock.prompts).toEqual([en.unlockPrompt, en.unlockPrompt, en.unlockPrompt]);
+    await lock.answer('unlock');
+    await screen.findByTestId('dashboard');
+    expect(screen.queryByTestId('lock')).toBeNull();
+    await dashboardSettled();
+  });
+});
+
+test('with the screen lock removed from the phone, the lock screen says so and offers "Sign Out", which ends the session as sign-out does', async () => {
+  const lock = phoneLock();
+  const { backend } = await renderApp({ apiBaseUrl: server.baseUrl, stored: lockOn });
+  await screen.findByTestId('lock', {}, { timeout: 5_000 });
+  await pressUnlock();
   await lock.answer('unlock');
   await screen.findByTestId('dashboard');
-  expect(screen.queryByTestId('lock')).toBeNull();
   await dashboardSettled();
+  lock.setUp(false);
+  awayFor(120_000);
+  await until(() => screen.queryByTestId('lock.noScreenLock') !== null, 'the word that the phone has no screen lock');
+  expect(screen.getByText('Set up a screen lock on this phone to unlock Zelvane, or sign out.')).toBeTruthy();
+  expect(screen.queryByTestId('lock.unlock')).toBeNull();
+  expect(accountFigures().filter((id) => !isHiddenFromAccessibility(screen.getByTestId(id, everything)))).toEqual([]);
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Out' })));
+  expect(stack()).toEqual(['/login']);
+  expect(screen.queryByTestId('lock')).toBeNull();
+  expect(screen.getByTestId('login.phone')).toBeTruthy();
+  const store = new LocalStorage();
+  expect([store.token(), store.read('user'), store.read('app_lock')]).toEqual([undefined, undefined, undefined]);
+  await LocalStorage.flush();
+  expect(['token', 'user', 'app_lock'].filter((key) => backend.entries.has(key))).toEqual([]);
+  await until(() => server.count('/logout') === 1, 'the server told of the sign-out');
+  expect(lock.prompts).toHaveLength(1);
+});
+
+test('a phone whose screen lock is set up again offers "Unlock" once the app is back in front', async () => {
+  const lock = phoneLock({ setUp: false });
+  await renderApp({ apiBaseUrl: server.baseUrl, stored: lockOn });
+  await screen.findByTestId('lock.noScreenLock', {}, { timeout: 5_000 });
+  lock.setUp(true);
+  awayFor(20_000);
+  await until(() => screen.queryByTestId('lock.unlock') !== null, 'the Unlock button');
+  expect(screen.queryByTestId('lock.noScreenLock')).toBeNull();
+  await pressUnlock();
+  await lock.answer('unlock');
+  await screen.findByTestId('dashboard');
+  await dashboardSettled();
+});
+
+test.each([
+  ['one open as it locked', true],
+  ['one opened behind it after it locked', false],
+])('the back key reaches no dialog behind the lock: %s', async (_, openBefore) => {
+  const lock = phoneLock();
+  await startUnlocked(lock);
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  const openDialog = () => act(() => dialogs.open(() => <Text>behind</Text>));
+  if (openBefore) openDialog();
+  awayFor(61_000);
+  expect(screen.getByTestId('lock')).toBeTruthy();
+  if (!openBefore) openDialog();
+  pressBack();
+  expect(dialogs.stack).toHaveLength(1);
+  await pressUnlock();
+  await lock.answer('unlock');
+  pressBack();
+  expect(dialogs.stack).toHaveLength(0);
 });
 
 describe('the switch on the profile page', () => {
@@ -195,6 +359,10 @@ test('sign-out turns the lock off: the next start opens without it', async () =>
   expect(new LocalStorage().read('app_lock')).toBeUndefined();
   await LocalStorage.flush();
   expect(backend.entries.has('app_lock')).toBe(false);
+  // The window is free again once no screen claims it: the lock no longer does.
+  await act(async () => fireEvent.press(screen.getByTestId('login.close')));
+  expect(stack()).toEqual(['/dashBoard']);
+  expect(windowSecure()).toBe(false);
   awayFor(61_000);
   expect(screen.queryByTestId('lock')).toBeNull();
 
