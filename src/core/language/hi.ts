@@ -67,7 +67,7 @@ export const hi: Texts = {
   locked: 'Zelvane लॉक है',
   unlock: 'अनलॉक करें',
   unlockPrompt: 'Zelvane अनलॉक करें',
-  noScreenLock: 'Zelvane अनलॉक करने के लिए इस फ़ोन पर स्क्रीन लॉक सेट करें, या साइन आउट करें।',
+  noScreenLock: 'Zelvane अनलॉक करने के लिए इस फ़ोन पर स्क्रीन लॉक सेट करें, या लॉग आउट करें।',
 
   // Login prompt
   loginRequired: 'लॉग इन ज़रूरी है',
