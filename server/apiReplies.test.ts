@@ -30,6 +30,8 @@ test.each([
   ['a signed-in reply', '/api/get-profile', {}, 200],
   ['an error', '/api/history', { authorization: 'Bearer null' }, 401],
   ['an unknown path', '/api/nothing-here', {}, 404],
+  ['a route asked for by an encoded path', '/%61pi/get-profile', {}, 200],
+  ['an unknown path, encoded', '/%61pi/nothing-here', {}, 404],
 ])('%s of the API carries Cache-Control: no-store', async (_name, path, headers, status) => {
   const reply = await rawGet(path, headers);
   expect([reply.status, reply.headers['cache-control']]).toEqual([status, 'no-store']);
@@ -59,4 +61,26 @@ test.each([
   const reply = await rawGet(path, { 'accept-encoding': accept });
   expect(reply.headers['content-encoding']).toBeUndefined();
   expect(JSON.parse(reply.bytes.toString()).message).toEqual(expect.any(String));
+});
+
+test.each(['/%61pi/platform-prices', '/api/platform-%70rices'])('%s is the route it names: compressed, varied, not stored, open to other origins', async (path) => {
+  const plain = await rawGet('/api/platform-prices', {});
+  const encoded = await rawGet(path, { 'accept-encoding': 'gzip, br' });
+  expect(encoded.headers).toMatchObject({
+    'content-encoding': 'br',
+    vary: 'accept-encoding',
+    'cache-control': 'no-store',
+    'access-control-allow-origin': '*',
+    'cross-origin-resource-policy': 'cross-origin',
+  });
+  expect(brotliDecompressSync(encoded.bytes).equals(plain.bytes)).toBe(true);
+});
+
+test('a picture asked for by an encoded path gets the pictures\' policy', async () => {
+  const icon = await rawGet('/%6Dedia/icons/btc.png', {});
+  expect([icon.status, icon.headers['content-type'], icon.headers['content-security-policy']]).toEqual([
+    200,
+    'image/png',
+    "default-src 'none';frame-ancestors 'none';sandbox",
+  ]);
 });

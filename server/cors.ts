@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { MEDIA_PREFIX } from './urls';
+import { areaOf } from './routeArea';
 
 /**
  * Lets pages of any origin call the API and show its pictures. Requests carry
@@ -9,7 +9,7 @@ import { MEDIA_PREFIX } from './urls';
  */
 export function allowCrossOrigin(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/') && !request.url.startsWith(`${MEDIA_PREFIX}/`)) return;
+    if (areaOf(request) === 'app') return;
     reply.header('access-control-allow-origin', '*').header('cross-origin-resource-policy', 'cross-origin');
     if (request.method !== 'OPTIONS') return;
     await reply
