@@ -29,3 +29,33 @@ export function readContent(db: Db, key: ContentKey): Document {
 export function publishContent(db: Db, key: ContentKey, body: Document): void {
   db.prepare('INSERT OR IGNORE INTO content (key, body) VALUES (?, ?)').run(key, JSON.stringify(body));
 }
+
+/**
+ * A number that moves whenever published content may have changed, cheap
+ * enough to read on every request: this connection's writes are counted by
+ * temporary triggers (they live in this connection alone, so other programs
+ * writing the file need nothing of ours), and a commit by another process (an
+ * admin, a hand edit) moves SQLite's data version. Other writes move it too,
+ * which costs a look at the stored text and nothing more.
+ */
+export function watchContent(db: Db): () => number {
+  let writes = 0;
+  db.function('content_written', () => {
+    writes += 1;
+    return null;
+  });
+  for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+    db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS content_${event.toLowerCase()} AFTER ${event} ON main.content BEGIN SELECT content_written(); END`);
+  }
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  let seen = { writes, data: dataVersion.get() as number };
+  let version = 0;
+  return () => {
+    const data = dataVersion.get() as number;
+    if (data !== seen.data || writes !== seen.writes) {
+      seen = { writes, data };
+      version += 1;
+    }
+    return version;
+  };
+}

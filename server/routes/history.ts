@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+import { JSON_TYPE, codingFor, compressor } from '../apiReplies';
 import type { Context } from '../context';
 
 /**
@@ -22,12 +24,39 @@ export const HISTORY = `
 const ROWS_AS_BYTES = `SELECT CAST(',' || record AS BLOB) FROM (${HISTORY})`;
 const HEAD = Buffer.from('{"message":"History","data":[');
 const TAIL = Buffer.from(']}');
+/** Rows go to the compressor in pieces of about this size: few calls, and no copy of the whole reply. */
+const PIECE_BYTES = 256 * 1024;
+
+/** The reply's parts in order: the head, the rows (the first without its comma), the tail. */
+function replyParts(rows: Buffer[]): Buffer[] {
+  if (rows.length > 0) rows[0] = rows[0]!.subarray(1);
+  return [HEAD, ...rows, TAIL];
+}
+
+function* pieces(parts: Buffer[]): Generator<Buffer> {
+  let start = 0;
+  let bytes = 0;
+  for (let end = 0; end < parts.length; end++) {
+    bytes += parts[end]!.length;
+    if (bytes >= PIECE_BYTES || end === parts.length - 1) {
+      yield Buffer.concat(parts.slice(start, end + 1), bytes);
+      start = end + 1;
+      bytes = 0;
+    }
+  }
+}
 
 export function historyRoutes(app: FastifyInstance, { db, sessions }: Context): void {
   const records = db.prepare(ROWS_AS_BYTES).pluck();
   app.get('/history', async (request, reply) => {
     const user = sessions.requireUser(request);
-    const rows = Buffer.concat(records.all({ user: user.id }) as Buffer[]);
-    return reply.type('application/json; charset=utf-8').send(Buffer.concat([HEAD, rows.subarray(1), TAIL]));
+    const parts = replyParts(records.all({ user: user.id }) as Buffer[]);
+    const bytes = parts.reduce((total, part) => total + part.length, 0);
+    reply.type(JSON_TYPE);
+    const coding = codingFor(request, bytes);
+    if (!coding) return reply.send(Buffer.concat(parts, bytes));
+    // Compressed as it is read out, piece by piece, while the first pieces are already on their way.
+    const packed = Readable.from(pieces(parts)).pipe(compressor(coding, bytes));
+    return reply.header('content-encoding', coding).send(packed);
   });
 }
