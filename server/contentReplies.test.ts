@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { OTHER_PROCESS_CHECK_MS } from './content';
 import { openDatabase, type Db } from './db';
 import { startTestServer, type TestServer } from './testSupport';
 
@@ -46,14 +47,18 @@ const everyCoding = () => Promise.all(CODINGS.map(helpline));
 const editHelpline = (db: Db, mobile: string) =>
   db.prepare("UPDATE content SET body = json_set(body, '$.mobile', ?) WHERE key = 'help'").run(mobile);
 
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 test.each([
-  ['the server itself', () => server.app.db],
-  ['another process', () => other],
-])('a change of published content made by %s reaches every coding of its reply at once', async (_by, writer) => {
+  ['the server itself', 'at once', () => server.app.db, 0],
+  ['another process', 'within moments', () => other, OTHER_PROCESS_CHECK_MS],
+])('a change of published content made by %s reaches every coding of its reply %s', async (_by, _when, writer, lateMs) => {
   const before = await helpline('none');
   expect(await everyCoding()).toEqual([before, before, before]);
   editHelpline(writer(), '+91 90000 00002');
+  await pause(lateMs);
   expect(await everyCoding()).toEqual(CODINGS.map(() => '+91 90000 00002'));
   editHelpline(writer(), before);
+  await pause(lateMs);
   expect(await everyCoding()).toEqual([before, before, before]);
 });
