@@ -51,9 +51,16 @@ function compress(coding: Coding, bytes: string | Buffer): Promise<Buffer> {
   return coding === 'br' ? brotli(bytes, brotliOptions(size)) : gzipped(bytes, gzipOptions(size));
 }
 
+// The compressed output of a stream comes back from the thread pool in pieces of this size; the
+// default of 16 KiB makes a long history's reply take a hundred and more turns of the event loop.
+const STREAM_PIECE_BYTES = 256 * 1024;
+
 /** A compressing stream for a reply of about `bytes`, at a level that suits its size. */
 export function compressor(coding: Coding, bytes: number): Transform {
-  return coding === 'br' ? createBrotliCompress(brotliOptions(bytes)) : createGzip(gzipOptions(bytes));
+  const piece = { chunkSize: STREAM_PIECE_BYTES };
+  return coding === 'br'
+    ? createBrotliCompress({ ...brotliOptions(bytes), ...piece })
+    : createGzip({ ...gzipOptions(bytes), ...piece });
 }
 
 /**

@@ -19,44 +19,35 @@ export const HISTORY = `
   SELECT record, created_at, id FROM rewards WHERE user_id = @user
   ORDER BY created_at DESC, id DESC`;
 
-// The rows come as their UTF-8 bytes, each after a comma, and go out as they came: a long history
-// is tens of megabytes, which need not be turned into JavaScript text and back.
-const ROWS_AS_BYTES = `SELECT CAST(',' || record AS BLOB) FROM (${HISTORY})`;
-const HEAD = Buffer.from('{"message":"History","data":[');
-const TAIL = Buffer.from(']}');
-/** Rows go to the compressor in pieces of about this size: few calls, and no copy of the whole reply. */
-const PIECE_BYTES = 256 * 1024;
+// The rows come as the texts they are stored as: reading them as JavaScript text is about twice
+// as quick as reading them as bytes, a buffer for each row.
+const ROWS = `SELECT record FROM (${HISTORY})`;
+const HEAD = '{"message":"History","data":[';
+const TAIL = ']}';
+/** Rows go to the compressor in pieces of this many: few calls, and no copy of the whole reply. */
+const PIECE_ROWS = 1000;
 
-/** The reply's parts in order: the head, the rows (the first without its comma), the tail. */
-function replyParts(rows: Buffer[]): Buffer[] {
-  if (rows.length > 0) rows[0] = rows[0]!.subarray(1);
-  return [HEAD, ...rows, TAIL];
-}
-
-function* pieces(parts: Buffer[]): Generator<Buffer> {
-  let start = 0;
-  let bytes = 0;
-  for (let end = 0; end < parts.length; end++) {
-    bytes += parts[end]!.length;
-    if (bytes >= PIECE_BYTES || end === parts.length - 1) {
-      yield Buffer.concat(parts.slice(start, end + 1), bytes);
-      start = end + 1;
-      bytes = 0;
-    }
+function* pieces(rows: string[]): Generator<string> {
+  yield HEAD;
+  for (let start = 0; start < rows.length; start += PIECE_ROWS) {
+    const piece = rows.slice(start, start + PIECE_ROWS).join(',');
+    yield start === 0 ? piece : `,${piece}`;
   }
+  yield TAIL;
 }
 
 export function historyRoutes(app: FastifyInstance, { db, sessions }: Context): void {
-  const records = db.prepare(ROWS_AS_BYTES).pluck();
+  const records = db.prepare(ROWS).pluck();
   app.get('/history', async (request, reply) => {
     const user = sessions.requireUser(request);
-    const parts = replyParts(records.all({ user: user.id }) as Buffer[]);
-    const bytes = parts.reduce((total, part) => total + part.length, 0);
+    const rows = records.all({ user: user.id }) as string[];
+    // About the reply's size (the rows are nearly all ASCII), which is enough to choose a coding and its level.
+    const size = rows.reduce((total, row) => total + row.length + 1, HEAD.length + TAIL.length);
     reply.type(JSON_TYPE);
-    const coding = codingFor(request, bytes);
-    if (!coding) return reply.send(Buffer.concat(parts, bytes));
-    // Compressed as it is read out, piece by piece, while the first pieces are already on their way.
-    const packed = Readable.from(pieces(parts)).pipe(compressor(coding, bytes));
+    const coding = codingFor(request, size);
+    if (!coding) return reply.send(`${HEAD}${rows.join(',')}${TAIL}`);
+    // Compressed piece by piece as the pieces are made, while the first ones are already on their way.
+    const packed = Readable.from(pieces(rows)).pipe(compressor(coding, size));
     return reply.header('content-encoding', coding).send(packed);
   });
 }
