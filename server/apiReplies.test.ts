@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { creditReward } from './ledger';
 import { Client, startTestServer, type TestServer } from './testSupport';
 
 let server: TestServer;
@@ -83,4 +84,27 @@ test('a picture asked for by an encoded path gets the pictures\' policy', async 
     'image/png',
     "default-src 'none';frame-ancestors 'none';sandbox",
   ]);
+});
+
+describe('a long history', () => {
+  beforeAll(() => {
+    const { id } = server.app.db.prepare('SELECT id FROM users WHERE phone_number = ?').get('9270000001') as { id: number };
+    // Past a megabyte and many pieces of rows, so the way of large replies is the one taken.
+    server.app.db.transaction(() => {
+      for (let cents = 1; cents <= 4000; cents++) creditReward(server.app.db, id, cents, 'Deposit reward');
+    })();
+  });
+
+  test.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])('taken as "%s" streams as %s: every row, newest first, as the plain reply once decoded', async (accept, coding, decode) => {
+    const plain = await rawGet('/api/history', {});
+    expect(plain.bytes.length).toBeGreaterThan(1024 * 1024);
+    const rows = (JSON.parse(plain.bytes.toString()) as { data: { amount: string }[] }).data;
+    expect([rows.length, rows[0]?.amount, rows[1]?.amount, rows.at(-1)?.amount]).toEqual([4000, '40.00', '39.99', '0.01']);
+    const packed = await rawGet('/api/history', { 'accept-encoding': accept });
+    expect(packed.headers).toMatchObject({ 'content-encoding': coding, vary: 'accept-encoding', 'cache-control': 'no-store' });
+    expect(decode(packed.bytes).equals(plain.bytes)).toBe(true);
+  });
 });
