@@ -5,11 +5,9 @@ import type { Context } from '../context';
 
 /**
  * The user's movements, newest first, as the JSON texts of their history rows
- * (each row keeps its own, see the schema), in one query that reads each kind
- * through its index in that order and merges the three as it reads them, with
- * no sort. Deposits appear once their proof is submitted; a withdrawal's
- * amount is its rupee payout and it names the account paid to; every reward
- * kind (deposit, referral, welcome, redemption) has its own comment.
+ * (each row keeps its own, see historyRows.ts), in one query that reads each
+ * kind through its index in that order and merges the three as it reads them,
+ * with no sort. Deposits appear once their proof is submitted.
  */
 export const HISTORY = `
   SELECT record, created_at, id FROM deposits WHERE user_id = @user AND status IS NOT NULL
