@@ -66,23 +66,31 @@ export function compressor(coding: Coding, bytes: number): Transform {
 /**
  * A JSON reply that stays the same until what it says changes, such as
  * published content: its bytes and their compressed forms are made once, and
- * each request is sent them as they are.
+ * each request is sent them as they are, in the same turn once they are made.
  */
 export class FixedJson {
-  private readonly compressed = new Map<Coding, Promise<Buffer>>();
+  private readonly compressed = new Map<Coding, Buffer>();
+  private readonly compressing = new Map<Coding, Promise<Buffer>>();
 
   constructor(readonly bytes: Buffer) {}
 
-  async send(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  /** Sends the reply; gives a promise only while the compressed form the client takes is still being made. */
+  send(request: FastifyRequest, reply: FastifyReply): Promise<void> | undefined {
     reply.type(JSON_TYPE);
     const coding = codingFor(request, this.bytes.length);
-    if (!coding) return reply.send(this.bytes);
-    let packed = this.compressed.get(coding);
-    if (!packed) {
-      packed = compress(coding, this.bytes);
-      this.compressed.set(coding, packed);
+    if (!coding) return void reply.send(this.bytes);
+    reply.header('content-encoding', coding);
+    const ready = this.compressed.get(coding);
+    if (ready) return void reply.send(ready);
+    let pending = this.compressing.get(coding);
+    if (!pending) {
+      pending = compress(coding, this.bytes).then((packed) => {
+        this.compressed.set(coding, packed);
+        return packed;
+      });
+      this.compressing.set(coding, pending);
     }
-    return reply.header('content-encoding', coding).send(await packed);
+    return pending.then((packed) => void reply.send(packed));
   }
 }
 

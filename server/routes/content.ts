@@ -45,7 +45,7 @@ export function contentRoutes(app: FastifyInstance, context: Context): void {
 
   /** Content anyone may read, guests included. */
   const publish = (path: string, key: ContentKey, message: string, shape = asIs) =>
-    app.get(path, async (request, reply) => replyFor(key, message, shape).send(request, reply));
+    app.get(path, (request, reply) => replyFor(key, message, shape).send(request, reply));
 
   publish('/dashboard', 'dashboard', 'Home content', withIconAddresses);
   publish('/help', 'help', 'Help content');
@@ -54,7 +54,7 @@ export function contentRoutes(app: FastifyInstance, context: Context): void {
   publish('/policy', 'policy', 'Privacy policy');
   publish('/term-conditions', 'terms', 'Terms and conditions');
 
-  app.get('/deposit-content', async (request, reply) => {
+  app.get('/deposit-content', (request, reply) => {
     sessions.requireUser(request);
     return replyFor('deposit_content', 'Deposit content', asIs).send(request, reply);
   });
