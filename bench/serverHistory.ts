@@ -1,19 +1,27 @@
 // npm run bench:server-history: the demo server's GET /history for one user with many movements
 // (BENCH_HISTORY_ROWS, default 100,000), timed over loopback HTTP with the server in its own
-// process, as people run it; with the query plan and a digest of the reply bytes, so two
-// versions of the server can be compared byte for byte.
+// process, as people run it, asked as the app's clients ask: brotli as a browser, gzip as
+// Android's HTTP client, and plain for the bytes as stored; with the query plan and a digest of
+// the decoded reply, so two versions of the server can be compared byte for byte.
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { openDatabase, type Db } from '../server/db';
 import { HISTORY } from '../server/routes/history';
 import { startDemoServer } from '../test/demoServer';
+import { summarize } from './stats';
 
 const ROWS = Number(process.env.BENCH_HISTORY_ROWS ?? 100_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BUDGET_MS = 300;
+const CLIENTS = [
+  { name: 'browser', headers: { 'accept-encoding': 'gzip, deflate, br, zstd' }, coding: 'br', decode: brotliDecompressSync },
+  { name: 'Android', headers: { 'accept-encoding': 'gzip' }, coding: 'gzip', decode: gunzipSync },
+  { name: 'plain', headers: {}, coding: undefined, decode: (bytes: Buffer) => bytes },
+];
 
 /** A fixed history: deposits, withdrawals and rewards interleaved, three movements to each second so ties are ordered by id. */
 function fill(db: Db, userId: number): void {
@@ -49,13 +57,19 @@ function fill(db: Db, userId: number): void {
   })();
 }
 
-function get(origin: string, token: string): Promise<Buffer> {
+/** The reply's bytes as they came, checked to be in the coding asked for. */
+function get(origin: string, token: string, client: (typeof CLIENTS)[number]): Promise<Buffer> {
   const { port } = new URL(origin);
+  const headers = { authorization: `Bearer ${token}`, ...client.headers };
   return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port, path: '/api/history', headers: { authorization: `Bearer ${token}` } }, (res) => {
+    request({ host: '127.0.0.1', port, path: '/api/history', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => (res.statusCode === 200 ? resolve(Buffer.concat(chunks)) : reject(new Error(`status ${res.statusCode}`))));
+      res.on('end', () => {
+        if (res.statusCode !== 200) return reject(new Error(`status ${res.statusCode}`));
+        if (res.headers['content-encoding'] !== client.coding) return reject(new Error(`came as ${res.headers['content-encoding']}`));
+        resolve(Buffer.concat(chunks));
+      });
     })
       .on('error', reject)
       .end();
@@ -79,18 +93,28 @@ async function main() {
     }
     db.close();
 
-    const first = await get(demo.origin, registered.token);
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const started = performance.now();
-      const body = await get(demo.origin, registered.token);
-      times.push(performance.now() - started);
-      if (!body.equals(first)) throw new Error('the reply changed between runs');
+    console.log(`load average at the start: ${loadavg().map((n) => n.toFixed(2)).join(', ')}`);
+    let decoded: Buffer | undefined;
+    for (const client of CLIENTS) {
+      const first = await get(demo.origin, registered.token, client);
+      const plain = client.decode(first);
+      if (decoded && !plain.equals(decoded)) throw new Error(`the ${client.name} reply says something else`);
+      decoded = plain;
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const started = performance.now();
+        const body = await get(demo.origin, registered.token, client);
+        times.push(performance.now() - started);
+        if (body.length !== first.length) throw new Error('the reply changed between runs');
+      }
+      const { min, median, max } = summarize(times);
+      console.log(
+        `GET /history as ${client.name} (${client.coding ?? 'no compression'}, ${first.length} bytes), ${RUNS} runs: ` +
+          `min ${min.toFixed(1)} ms, median ${median.toFixed(1)} ms, max ${max.toFixed(1)} ms (budget ${BUDGET_MS} ms)`,
+      );
     }
-    times.sort((a, b) => a - b);
-    const median = times[Math.floor(times.length / 2)] as number;
-    console.log(`reply: ${first.length} bytes, sha256 ${createHash('sha256').update(first).digest('hex')}`);
-    console.log(`GET /history, ${RUNS} runs: min ${times[0]!.toFixed(1)} ms, median ${median.toFixed(1)} ms, max ${times.at(-1)!.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
+    console.log(`reply: ${decoded!.length} bytes decoded, sha256 ${createHash('sha256').update(decoded!).digest('hex')}`);
+    console.log(`load average at the end: ${loadavg().map((n) => n.toFixed(2)).join(', ')}`);
   } finally {
     await demo.stop();
     rmSync(dir, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 import { UsageError, runAdminCommand } from './commands';
 import { openDatabase } from './db';
+import { PENDING } from './ledger';
 
 /**
  * A second process writing to the database as `npm run admin` does, as fast
@@ -16,7 +17,7 @@ const deadline = Date.now() + Number(process.env.DURATION_MS ?? 2000);
 const outcome = { commands: 0, refused: [] as string[], failed: [] as string[] };
 const pauseMs = Number(process.env.PAUSE_MS ?? 1);
 const pause = new Int32Array(new SharedArrayBuffer(4));
-const nextPendingWithdrawal = db.prepare('SELECT id FROM withdrawals WHERE status = 0 ORDER BY id LIMIT 1');
+const nextPendingWithdrawal = db.prepare('SELECT id FROM withdrawals WHERE status = ? ORDER BY id LIMIT 1').bind(PENDING);
 
 process.stdout.write('ready\n');
 for (let step = 0; Date.now() < deadline; step++) {

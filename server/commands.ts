@@ -1,6 +1,6 @@
 import { now, type Db } from './db';
 import { HttpError } from './errors';
-import { decideDeposit, decideWithdrawal, type Decision } from './ledger';
+import { PENDING, decideDeposit, decideWithdrawal, type Decision } from './ledger';
 import { NOTICES } from './limits';
 import { formatMinor } from './money';
 
@@ -57,13 +57,13 @@ function pending(db: Db): string {
   const rows = db
     .prepare(
       `SELECT 'deposit' AS kind, deposits.id, users.phone_number, '$' AS unit, amount_cents AS minor, deposits.created_at
-         FROM deposits JOIN users ON users.id = deposits.user_id WHERE deposits.status = 0
+         FROM deposits JOIN users ON users.id = deposits.user_id WHERE deposits.status = @pending
        UNION ALL
        SELECT 'withdrawal', withdrawals.id, users.phone_number, '₹', payout_paise, withdrawals.created_at
-         FROM withdrawals JOIN users ON users.id = withdrawals.user_id WHERE withdrawals.status = 0
+         FROM withdrawals JOIN users ON users.id = withdrawals.user_id WHERE withdrawals.status = @pending
        ORDER BY 6`,
     )
-    .all() as { kind: string; id: number; phone_number: string; unit: string; minor: number; created_at: string }[];
+    .all({ pending: PENDING }) as { kind: string; id: number; phone_number: string; unit: string; minor: number; created_at: string }[];
   if (rows.length === 0) return 'Nothing is pending.';
   return rows
     .map((r) => `${r.kind} ${r.id}  ${r.unit}${formatMinor(r.minor)}  ${r.phone_number}  ${r.created_at}`)

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { MEDIA_PREFIX } from './urls';
+import { areaOf } from './routeArea';
 
 /**
  * Lets pages of any origin call the API and show its pictures. Requests carry
@@ -8,11 +8,13 @@ import { MEDIA_PREFIX } from './urls';
  * than this server. The web app's own files stay same-origin.
  */
 export function allowCrossOrigin(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/') && !request.url.startsWith(`${MEDIA_PREFIX}/`)) return;
+  // A callback hook rather than an async one: it runs on every request, and a promise each is not free.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (areaOf(request) === 'app') return done();
     reply.header('access-control-allow-origin', '*').header('cross-origin-resource-policy', 'cross-origin');
-    if (request.method !== 'OPTIONS') return;
-    await reply
+    if (request.method !== 'OPTIONS') return done();
+    // A preflight is answered here; the request goes no further.
+    reply
       .code(204)
       .header('access-control-allow-methods', 'GET, POST')
       .header('access-control-allow-headers', 'authorization, content-type')

@@ -21,7 +21,7 @@ import { rewardRoutes } from './routes/rewards';
 import { withdrawalRoutes } from './routes/withdrawals';
 import { registerSecurityHeaders } from './securityHeaders';
 import { seed as seedContent } from './seed';
-import { listeningOrigin } from './urls';
+import { listeningOriginOf } from './urls';
 import { serveWebApp } from './web';
 
 export type ServerOptions = {
@@ -123,7 +123,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
   });
   const db = openDatabase(options.dbPath);
   if (options.seed) seedContent(db);
-  const publicOrigin = () => options.publicOrigin ?? listeningOrigin(app.server.address());
+  const configuredOrigin = options.publicOrigin;
+  const publicOrigin = configuredOrigin === undefined ? listeningOriginOf(app.server) : () => configuredOrigin;
   const context = makeContext(db, {
     uploadDir: options.uploadDir,
     clock: options.clock ?? Date.now,
@@ -160,8 +161,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     },
     { prefix: '/api' },
   );
-  // In a plugin of its own, so it is set up after the security headers, whose per-route options it uses.
-  app.register(async (media) => mediaRoutes(media, context));
+  mediaRoutes(app, context);
   app.decorate('servesWebApp', serveWebApp(app, options.webRoot ?? DEFAULT_WEB_ROOT));
   return app;
 }

@@ -1,6 +1,7 @@
 import type DatabaseClass from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { installHistoryRows } from './historyRows';
 import { MIGRATIONS } from './schema';
 
 /**
@@ -43,6 +44,7 @@ export function openDatabase(path: string): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  writeTransaction(db, () => installHistoryRows(db));
   return db;
 }
 

@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import type { DepositRow, WithdrawalRow } from './ledger';
+import { APPROVED, type DepositRow, type WithdrawalRow } from './ledger';
 import { formatMinor } from './money';
 import { avatarUrl, referralLink } from './urls';
 import type { UserRow } from './users';
@@ -15,8 +15,8 @@ const COUNTRY_CODE = 91;
 
 function approvedDepositCents(db: Db, userId: number): number {
   const row = db
-    .prepare('SELECT COALESCE(SUM(amount_cents), 0) AS total FROM deposits WHERE user_id = ? AND status = 1')
-    .get(userId) as { total: number };
+    .prepare('SELECT COALESCE(SUM(amount_cents), 0) AS total FROM deposits WHERE user_id = ? AND status = ?')
+    .get(userId, APPROVED) as { total: number };
   return row.total;
 }
 
@@ -45,32 +45,6 @@ export function userReply(db: Db, user: UserRow, base: string, message: string, 
     ...(token === undefined ? {} : { token }),
     wallet_amount: formatMinor(user.wallet_cents),
     reward_amount: formatMinor(user.reward_cents),
-  };
-}
-
-export type BankRow = {
-  id: number;
-  user_id: number;
-  branch_name: string;
-  bank_name: string;
-  account_number: string;
-  account_type: string;
-  ifsc_code: string;
-  created_at: string;
-  updated_at: string;
-};
-
-export function bankRecord(row: BankRow) {
-  return {
-    id: row.id,
-    user_id: row.user_id,
-    bank_name: row.bank_name,
-    account_number: row.account_number,
-    account_type: row.account_type,
-    ifsc_code: row.ifsc_code,
-    branch_name: row.branch_name,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
   };
 }
 

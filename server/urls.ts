@@ -1,4 +1,4 @@
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
 /** Where the server publishes files; replies carry absolute addresses under it. */
@@ -22,6 +22,17 @@ export function listeningOrigin(address: AddressInfo | string | null): string {
   const wildcard = address.address === '0.0.0.0' || address.address === '::';
   const host = wildcard ? (lanAddresses()[0] ?? '127.0.0.1') : address.address;
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
+/** The origin of a server's listening address, read once it listens (a listening address does not move). */
+export function listeningOriginOf(server: Server): () => string {
+  let known: string | undefined;
+  return () => {
+    if (known !== undefined) return known;
+    const address = server.address();
+    if (address) known = listeningOrigin(address);
+    return known ?? listeningOrigin(address);
+  };
 }
 
 /** A configured public origin ("https://pay.example.in"), checked: http or https, nothing after the host and port. */

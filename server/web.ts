@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { MEDIA_PREFIX } from './urls';
+import { areaOf } from './routeArea';
 
 const NOT_BUILT_PAGE = `<!doctype html>
 <meta charset="utf-8">
@@ -10,9 +10,6 @@ const NOT_BUILT_PAGE = `<!doctype html>
 <p>The API is running under <code>/api</code>. To serve the app here as well, run
 <code>npm run build:web</code> and restart the server, or run <code>npm start</code>, which does both.</p>
 `;
-
-const isApiOrMedia = (path: string) =>
-  path === '/api' || path.startsWith('/api/') || path === MEDIA_PREFIX || path.startsWith(`${MEDIA_PREFIX}/`);
 
 /**
  * Serves the exported web app from `webRoot` at "/". Paths that name no file
@@ -29,7 +26,7 @@ export function serveWebApp(app: FastifyInstance, webRoot: string): boolean {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isApiOrMedia(path);
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && areaOf(request) === 'app';
     if (!wantsPage) return reply.code(404).send({ message: 'Not found.' });
     if (!built) return reply.code(404).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
     if (lastSegment.includes('.')) return reply.code(404).type('text/plain; charset=utf-8').send('Not found.');

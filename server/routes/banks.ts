@@ -5,7 +5,7 @@ import { now, writeTransaction } from '../db';
 import { invalid, notFound } from '../errors';
 import { BANK_ACCOUNTS } from '../limits';
 import { refuseWithinWindow } from '../recentLimit';
-import { bankRecord, type BankRow } from '../records';
+import { bankRecord, type BankRow } from '../bankRecord';
 import { accountNumber, ifscCode, requiredText } from '../rules';
 
 export function bankRoutes(app: FastifyInstance, { db, sessions }: Context): void {

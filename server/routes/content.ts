@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { contentText, type ContentKey, type Document } from '../content';
+import type { FastifyInstance } from 'fastify';
+import { FixedJson } from '../apiReplies';
+import { contentText, watchContent, type ContentKey, type Document } from '../content';
 import type { Context } from '../context';
 import { depositQrUrl } from '../urls';
 import { depositAddress } from './deposits';
@@ -18,26 +19,33 @@ export function contentRoutes(app: FastifyInstance, context: Context): void {
   const { db, sessions } = context;
 
   /**
-   * The reply texts of published content, made once and made again only when
-   * the stored document changed (by the admin, in another process too) or the
-   * public origin did: a request then costs one lookup and no JSON work.
+   * The replies of published content, bytes and compressed forms, made once
+   * and made again only when the stored document changed (by the admin, in
+   * another process too) or the public origin did: a request then costs a
+   * look at the content's version and no reading, JSON or compression work.
    */
-  const replies = new Map<string, { stored: string; origin: string; text: string }>();
-  const replyText = (key: ContentKey, message: string, shape: (origin: string, doc: Document) => Document) => {
-    const stored = contentText(db, key);
+  const contentVersion = watchContent(db);
+  const replies = new Map<ContentKey, { version: number; stored: string; origin: string; reply: FixedJson }>();
+  const replyFor = (key: ContentKey, message: string, shape: (origin: string, doc: Document) => Document) => {
+    const version = contentVersion();
     const origin = context.publicOrigin();
     const cached = replies.get(key);
-    if (cached?.stored === stored && cached.origin === origin) return cached.text;
+    if (cached?.version === version && cached.origin === origin) return cached.reply;
+    const stored = contentText(db, key);
+    if (cached?.stored === stored && cached.origin === origin) {
+      cached.version = version;
+      return cached.reply;
+    }
     const text = JSON.stringify({ message, data: shape(origin, JSON.parse(stored) as Document) });
-    replies.set(key, { stored, origin, text });
-    return text;
+    const reply = new FixedJson(Buffer.from(text));
+    replies.set(key, { version, stored, origin, reply });
+    return reply;
   };
   const asIs = (_: string, doc: Document) => doc;
-  const sendJson = (reply: FastifyReply, text: string) => reply.type('application/json; charset=utf-8').send(text);
 
   /** Content anyone may read, guests included. */
   const publish = (path: string, key: ContentKey, message: string, shape = asIs) =>
-    app.get(path, async (_request, reply) => sendJson(reply, replyText(key, message, shape)));
+    app.get(path, (request, reply) => replyFor(key, message, shape).send(request, reply));
 
   publish('/dashboard', 'dashboard', 'Home content', withIconAddresses);
   publish('/help', 'help', 'Help content');
@@ -46,9 +54,9 @@ export function contentRoutes(app: FastifyInstance, context: Context): void {
   publish('/policy', 'policy', 'Privacy policy');
   publish('/term-conditions', 'terms', 'Terms and conditions');
 
-  app.get('/deposit-content', async (request, reply) => {
+  app.get('/deposit-content', (request, reply) => {
     sessions.requireUser(request);
-    return sendJson(reply, replyText('deposit_content', 'Deposit content', asIs));
+    return replyFor('deposit_content', 'Deposit content', asIs).send(request, reply);
   });
 
   app.get('/get-image', async (request) => {

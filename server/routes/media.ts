@@ -6,7 +6,6 @@ import type { Context } from '../context';
 import { notFound } from '../errors';
 import { iconPng } from '../icons';
 import { STORED_NAME } from '../images';
-import { MEDIA_HEADERS } from '../securityHeaders';
 import { MEDIA_PREFIX } from '../urls';
 import { depositAddress } from './deposits';
 
@@ -28,19 +27,19 @@ function qrPng(address: string): Promise<Buffer> {
  * so no request can reach another path.
  */
 export function mediaRoutes(app: FastifyInstance, context: Context): void {
-  app.get<{ Params: { file: string } }>(`${MEDIA_PREFIX}/icons/:file`, MEDIA_HEADERS, async (request, reply) => {
+  app.get<{ Params: { file: string } }>(`${MEDIA_PREFIX}/icons/:file`, async (request, reply) => {
     const bytes = iconPng(/^([a-z]+)\.png$/.exec(request.params.file)?.[1] ?? '');
     if (!bytes) throw notFound('No such icon.');
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(bytes);
   });
 
-  app.get<{ Params: { file: string } }>(`${MEDIA_PREFIX}/deposit-qr/:file`, MEDIA_HEADERS, async (request, reply) => {
+  app.get<{ Params: { file: string } }>(`${MEDIA_PREFIX}/deposit-qr/:file`, async (request, reply) => {
     const address = depositAddress(context);
     if (request.params.file !== `${address}.png`) throw notFound('No such image.');
     return reply.type('image/png').send(await qrPng(address));
   });
 
-  app.get<{ Params: { file: string } }>(`${MEDIA_PREFIX}/avatars/:file`, MEDIA_HEADERS, async (request, reply) => {
+  app.get<{ Params: { file: string } }>(`${MEDIA_PREFIX}/avatars/:file`, async (request, reply) => {
     const { file } = request.params;
     const path = join(context.avatarDir, file);
     if (!STORED_NAME.test(file) || !existsSync(path)) throw notFound('No such image.');
