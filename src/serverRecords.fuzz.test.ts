@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -5,14 +6,18 @@ import type { Members } from '../test/recordArbitraries';
 import { type Outcome, decoders, discoverRecords, membersOf } from '../test/recordFuzz';
 import { SOURCES } from '../test/sources';
 
-/** Random replies per decoder. */
+/** Random replies per decoder on the fixed seed, and on each fresh one. */
 const RUNS = Number(process.env.FUZZ_RUNS ?? 100_000);
+const FRESH_RUNS = Number(process.env.FUZZ_RUNS ?? 10_000);
 /**
- * One seed for every run unless FUZZ_SEED names another, so a run can be repeated: with a fresh
- * seed each time, rare failures came and went, one of them traced to Node 24's JSON.parse giving
- * an escaped key back as another. A new seed is for a deliberate search.
+ * The seeds: one fixed, so that every run repeats what the last one did, and a few fresh ones,
+ * so that each run also tries replies no run tried before. FUZZ_SEED runs that seed alone, to
+ * repeat a failure: each test's name holds its seed.
  */
-const SEED = Number(process.env.FUZZ_SEED ?? 20_261_221);
+const FIXED_SEED = 20_261_221;
+const SEEDS: { seed: number; runs: number }[] = process.env.FUZZ_SEED
+  ? [{ seed: Number(process.env.FUZZ_SEED), runs: RUNS }]
+  : [{ seed: FIXED_SEED, runs: RUNS }, ...Array.from({ length: 3 }, () => ({ seed: randomInt(2 ** 31), runs: FRESH_RUNS }))];
 /** Worker threads sharing the decoders; the machine is shared, so a few at most. */
 const THREADS = Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4)));
 
@@ -47,15 +52,15 @@ beforeAll(async () => {
     shares().map(
       (names) =>
         new Promise<void>((done, fail) => {
-          const worker = new Worker(join(__dirname, '..', 'test', 'recordFuzzWorker.js'), { workerData: { names, runs: RUNS, seed: SEED } });
-          worker.on('message', (outcome: Outcome) => outcomes.set(outcome.name, outcome));
+          const worker = new Worker(join(__dirname, '..', 'test', 'recordFuzzWorker.js'), { workerData: { names, seeds: SEEDS } });
+          worker.on('message', (outcome: Outcome) => outcomes.set(`${outcome.name} ${outcome.seed}`, outcome));
           worker.on('error', fail);
           worker.on('exit', (code) => (code === 0 ? done() : fail(new Error(`fuzz worker exited with ${code}`))));
         }),
     ),
   );
   if (process.env.FUZZ_SUMMARY) {
-    const lines = [...outcomes.values()].map((o) => `${o.name}: ${o.runs} runs, ${o.decoded} decoded, ${o.rejected} rejected, ${o.ms} ms`);
+    const lines = [...outcomes.values()].map((o) => `${o.name}, seed ${o.seed}: ${o.runs} runs, ${o.decoded} decoded, ${o.rejected} rejected, ${o.ms} ms`);
     process.stdout.write(`${lines.join('\n')}\n`);
   }
 }, 300_000);
@@ -71,11 +76,13 @@ test('every decoder in the app is fuzzed: each record() class, and each class or
   expect(made).toHaveLength(written);
 });
 
-test.each(NAMES)(`%s: ${RUNS} random replies, nothing but DecodeError thrown, every decoded record survives encode → decode unchanged`, (name) => {
-  const outcome = outcomes.get(name);
+const CASES = SEEDS.flatMap(({ seed, runs }) => NAMES.map((name) => [name, seed, runs] as const));
+
+test.each(CASES)('%s, seed %i: %i random replies, nothing but DecodeError thrown, every decoded record survives encode → decode unchanged', (name, seed, runs) => {
+  const outcome = outcomes.get(`${name} ${seed}`);
   expect(outcome?.failure).toBeUndefined();
-  expect(outcome?.runs).toBe(RUNS);
+  expect(outcome?.runs).toBe(runs);
   // Both outcomes are exercised in earnest.
-  expect(outcome?.decoded).toBeGreaterThan(RUNS * 0.3);
-  expect(outcome?.rejected).toBeGreaterThan(RUNS * 0.1);
+  expect(outcome?.decoded).toBeGreaterThan(runs * 0.3);
+  expect(outcome?.rejected).toBeGreaterThan(runs * 0.1);
 });

@@ -74,22 +74,15 @@ class Built<T> extends fc.Arbitrary<T> {
 }
 
 // Characters a reply may hold: plain ones mostly, and those that need escaping or are not
-// characters on their own (a lone surrogate). One draw per character.
+// characters on their own (a lone surrogate). One draw per character. Member keys draw from all
+// of them too: a key written with an escape is one some V8 builds' JSON.parse reads as another.
 const PLAIN = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789 -_.:/+#$%,';
 const ODD = ['"', '\\', '\n', '\t', '\u0000', '\u001f', 'é', '€', '₹', '\u{1F4B8}', '\ud800', '\udfff', '\u2028', '\ufeff'];
 const CHARACTERS = [...PLAIN, ...PLAIN, ...PLAIN, ...ODD];
 
-// Node 24's JSON.parse (V8 13.6) can give a key holding an escape back as another text,
-// depending on what it parsed before: {"\\":1} then {"\"":1} gives the key "\\", and a
-// fuzz run read the key "\\H" as two backslashes. Chromium, Hermes and Node 20 read them
-// right, the app runs on neither Node 24 nor V8 13.6, and such a key is the engine's to read,
-// not the decoders'. So member keys are drawn from the characters JSON writes as themselves;
-// values keep every character.
-const KEY_CHARACTERS = CHARACTERS.filter((c) => JSON.stringify(c) === `"${c}"`);
-
-function text(d: Draw, max = 10, characters: readonly string[] = CHARACTERS): string {
+function text(d: Draw, max = 10): string {
   let s = '';
-  for (let n = d.int(0, max); n > 0; n--) s += characters[d.int(0, characters.length - 1)];
+  for (let n = d.int(0, max); n > 0; n--) s += CHARACTERS[d.int(0, CHARACTERS.length - 1)];
   return s;
 }
 
@@ -111,10 +104,6 @@ function lexeme(d: Draw): string {
 
 const ODD_KEYS = ['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', ''];
 
-function memberKey(d: Draw): string {
-  return text(d, 6, KEY_CHARACTERS);
-}
-
 /** Any JSON value; numbers as lexemes; objects with odd keys ("__proto__") as own members. */
 function jsonValue(d: Draw, depth = 0): JsonValue {
   const kind = d.int(0, depth < 3 ? 6 : 3);
@@ -131,7 +120,7 @@ function jsonValue(d: Draw, depth = 0): JsonValue {
       return Array.from({ length: d.int(0, 4) }, () => jsonValue(d, depth + 1));
     default: {
       const entries: [string, JsonValue][] = [];
-      for (let n = d.int(0, 4); n > 0; n--) entries.push([d.chance(0.2) ? d.pick(ODD_KEYS) : memberKey(d), jsonValue(d, depth + 1)]);
+      for (let n = d.int(0, 4); n > 0; n--) entries.push([d.chance(0.2) ? d.pick(ODD_KEYS) : text(d, 6), jsonValue(d, depth + 1)]);
       return Object.fromEntries(entries) as JsonObject;
     }
   }
@@ -236,7 +225,7 @@ function validReply(d: Draw, members: Members, membersOf: MembersOf): Case {
   }
   // Members the record does not know, and any order of keys.
   for (let n = d.int(-4, 2); n > 0; n--) {
-    const key = memberKey(d);
+    const key = text(d, 6);
     if (!keys.includes(key)) entries.push([key, jsonValue(d, 1)]);
   }
   if (d.chance(0.3)) entries.reverse();

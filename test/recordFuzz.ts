@@ -100,7 +100,7 @@ export function decoders(): Decoder[] {
   ];
 }
 
-export type Outcome = { name: string; runs: number; decoded: number; rejected: number; ms: number; failure?: string };
+export type Outcome = { name: string; seed: number; runs: number; decoded: number; rejected: number; ms: number; failure?: string };
 
 function checkRecord(decoder: Extract<Decoder, { kind: 'record' }>, c: Case, outcome: Outcome): void {
   let value: unknown;
@@ -133,10 +133,10 @@ function checkReader(decoder: Extract<Decoder, { kind: 'reader' }>, c: Case, out
 }
 
 /** `runs` random replies through the decoder called `name`, under fast-check; a failure carries its report (seed and reply). */
-export function fuzz(name: string, runs: number, seed?: number): Outcome {
+export function fuzz(name: string, runs: number, seed: number): Outcome {
   const decoder = decoders().find((d) => d.name === name);
   if (!decoder) throw new Error(`no decoder ${name}`);
-  const outcome: Outcome = { name, runs, decoded: 0, rejected: 0, ms: 0 };
+  const outcome: Outcome = { name, seed, runs, decoded: 0, rejected: 0, ms: 0 };
   const cases = decoder.kind === 'reader' ? fc.oneof(validCase(decoder.members, membersOf), anyCase(decoder.members, membersOf)) : anyCase(decoder.members, membersOf);
   const started = performance.now();
   const details = fc.check(

@@ -5,4 +5,4 @@ const { parentPort, workerData } = module.require('node:worker_threads');
 module.require('tsx/cjs/api').register();
 const { fuzz } = module.require('./recordFuzz.ts');
 
-for (const name of workerData.names) parentPort.postMessage(fuzz(name, workerData.runs, workerData.seed));
+for (const { seed, runs } of workerData.seeds) for (const name of workerData.names) parentPort.postMessage(fuzz(name, runs, seed));

@@ -1,5 +1,5 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
-import { keyedMemberCount, memberTally, plainMemberCount } from './plainText';
+import { hasEscapedKey, keyedMemberCount, memberTally, plainMemberCount } from './plainText';
 
 /**
  * A JSON value as parsed here: every number keeps its exact lexeme, either as a LosslessNumber
@@ -11,12 +11,13 @@ export type JsonObject = { [key: string]: JsonValue };
 /**
  * Parses JSON text keeping every number as written; throws a SyntaxError on invalid JSON and on
  * a key written twice with different values. The platform's parser serves where it is exact:
- * every number reads back as written and no key repeats; the lexeme-keeping parse does the rest.
+ * every number reads back as written, no key repeats and none is written with an escape; the
+ * lexeme-keeping parse does the rest.
  */
 export function parseJson(text: string): JsonValue {
   const keyed = keyedMemberCount(text);
   let members = keyed ?? plainMemberCount(text);
-  if (members !== undefined) {
+  if (members !== undefined && !hasEscapedKey(text)) {
     const value = JSON.parse(text) as JsonValue;
     const tally = memberTally(value);
     // The keyed count read only the numbers that are member values.

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
-import { fullParse, parseJson, stringifyJson } from './Json';
-import { plainMemberCount } from './plainText';
+import { LosslessNumber, fullParse, parseJson, stringifyJson } from './Json';
+import { hasEscapedKey, plainMemberCount } from './plainText';
 
 /** What a parse gives, for comparing the two: the text written back, or the error's kind. */
 function outcome(parse: (text: string) => unknown, text: string): string {
@@ -29,6 +29,37 @@ describe('the platform parser serves only where it reads every number exactly', 
       expect(plainMemberCount(text)).toBeUndefined();
     },
   );
+});
+
+describe('a key written with an escape takes the full parse', () => {
+  test.each([
+    ['{"\\\\":1}', true],
+    ['{"a\\"b": 1}', true],
+    ['{"\\u0041"\n :1}', true],
+    ['[{"x":"\\n"},{"\\t":2}]', true],
+    ['{"a":{"\\/":null}}', true],
+    ['{"a":"q\\":1"}', false],
+    ['{"a":"\\\\","b":"\\"", "c": ":"}', false],
+    ['["\\\\", ":"]', false],
+    ['{"a":1,"b":"x"}', false],
+  ])('%s: %s', (text, escaped) => {
+    expect(hasEscapedKey(text)).toBe(escaped);
+  });
+
+  test('its numbers are read by the lexeme-keeping parse, where a plain key gives a plain number', () => {
+    expect(parseJson('{"a\\n":1}')).toEqual({ 'a\n': new LosslessNumber('1') });
+    expect(parseJson('{"a":1}')).toEqual({ a: 1 });
+  });
+
+  // Where V8 took the key from the object shape the earlier text left, these read a backslash key.
+  test.each([
+    ['{"h":[],"\\\\":0}', '{"h":1,"\\"":2}', '"'],
+    ['{"h":[],"\\\\\\\\":0}', '{"h":1,"\\\\H":2}', '\\H'],
+    ['{"h":[],"\\u005c":0}', '{"h":1,"\\u0048":2}', 'H'],
+  ])('%s, then %s', (before, text, key) => {
+    parseJson(before);
+    expect(Object.keys(parseJson(text) as object)).toEqual(['h', key]);
+  });
 });
 
 describe('both parses agree', () => {

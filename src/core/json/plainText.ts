@@ -11,6 +11,7 @@ const UPPER_E = 0x45;
 const SPACE = 0x20;
 
 const isDigit = (c: number) => c >= ZERO && c <= NINE;
+const isBlank = (c: number) => c === SPACE || c === 0x09 || c === 0x0a || c === 0x0d;
 const inNumber = (c: number) => isDigit(c) || c === DOT || c === LOWER_E || c === UPPER_E || c === MINUS || c === PLUS;
 
 /**
@@ -80,6 +81,29 @@ export function keyedMemberCount(text: string): number | undefined {
     if (!plain && afterPlainNumber(text, i) < 0) return undefined;
   }
   return members;
+}
+
+/**
+ * Whether a member key in `text` is written with an escape. Some V8 builds (Node 24.15.0's among
+ * them) read such a key as another one with a backslash parsed before at the same place of a
+ * like object, so the caller leaves those texts to the lexeme-keeping parse. A text without a
+ * backslash costs one search.
+ */
+export function hasEscapedKey(text: string): boolean {
+  let backslash = text.indexOf('\\');
+  let i = text.indexOf('"');
+  while (backslash !== -1 && i !== -1) {
+    const end = afterString(text, i);
+    if (backslash < end) {
+      // The string holds a backslash: it is a key when a colon follows it.
+      let j = end;
+      while (isBlank(text.charCodeAt(j))) j++;
+      if (text.charCodeAt(j) === COLON) return true;
+      backslash = text.indexOf('\\', end);
+    }
+    i = text.indexOf('"', end);
+  }
+  return false;
 }
 
 /** Index just after the number lexeme at `i`, or -1 when it would not read back as itself. */

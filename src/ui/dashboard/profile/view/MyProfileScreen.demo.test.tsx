@@ -20,6 +20,9 @@ afterAll(() => demo.stop());
 
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 const settled = () => until(() => !LoadingController.to.isLoading, 'the request to end');
+// The test's own requests, made while the profile refresh that follows each change may still be
+// on its way: its reply then lands inside act.
+const checked = <T,>(request: () => Promise<T>) => act(request);
 
 test('against the demo server: a new name and email show at once; a picture goes up, reaches the header, and goes again', async () => {
   const phone = freshPhone();
@@ -43,7 +46,7 @@ test('against the demo server: a new name and email show at once; a picture goes
   expect(textOf('profilePage.email')).toBe('meera.nair@example.in');
   // The tab under the page has followed too.
   expect(screen.getByTestId('profileTab.name', { includeHiddenElements: true })).toHaveTextContent('Meera Nair', { exact: true });
-  expect(await serverProfile(demo.baseUrl, registered.token)).toMatchObject({ name: 'Meera Nair', email: 'meera.nair@example.in' });
+  expect(await checked(() => serverProfile(demo.baseUrl, registered.token))).toMatchObject({ name: 'Meera Nair', email: 'meera.nair@example.in' });
 
   // A picture from the gallery.
   const picked = pickedPicture('me.png');
@@ -51,9 +54,9 @@ test('against the demo server: a new name and email show at once; a picture goes
   fireEvent.press(screen.getByTestId('profilePage.header.avatar.camera'));
   await act(async () => fireEvent.press(screen.getByTestId('pictureSheet.gallery')));
   await settled();
-  const stored = (await serverProfile(demo.baseUrl, registered.token)).image_url;
+  const stored = (await checked(() => serverProfile(demo.baseUrl, registered.token))).image_url;
   expect(stored).toMatch(new RegExp(`^${demo.origin}/media/avatars/[0-9a-f]{32}\\.png$`));
-  expect(await download(stored!)).toEqual({ status: 200, bytes: PNG_BYTES });
+  expect(await checked(() => download(stored!))).toEqual({ status: 200, bytes: PNG_BYTES });
   expect(DashBoardClr.to.user.user?.image_url).toBe(stored);
   // The name typed before survives the upload.
   expect(textOf('profilePage.header.name')).toBe('Meera Nair');
@@ -70,9 +73,9 @@ test('against the demo server: a new name and email show at once; a picture goes
   await act(async () => fireEvent.press(screen.getByTestId('pictureSheet.remove')));
   await settled();
   expect(screen.getByTestId('profilePage.header.avatar.default')).toBeTruthy();
-  expect((await serverProfile(demo.baseUrl, registered.token)).image_url).toBeNull();
+  expect((await checked(() => serverProfile(demo.baseUrl, registered.token))).image_url).toBeNull();
   await act(async () => Nav.back());
   expect(screen.getByTestId('header.avatar.default')).toBeTruthy();
-  expect((await download(stored!)).status).toBe(404);
+  expect((await checked(() => download(stored!))).status).toBe(404);
   await drain();
 }, 30_000);

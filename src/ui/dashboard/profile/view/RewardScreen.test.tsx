@@ -129,11 +129,13 @@ test('the warning waits for a snack bar already showing instead of replacing it'
   await redeemNow();
   await redeemNow();
   expect(snack()).toEqual({ title: 'Deposit Address', message: 'Copied to Clipboard' });
-  act(() => snackBar.dismiss(snackBar.current?.id ?? 0));
+  // Awaited: the next bar's height above the foot of the screen comes in a promise.
+  const dismiss = () => act(async () => snackBar.dismiss(snackBar.current?.id ?? 0));
+  await dismiss();
   expect(snack()).toEqual({ title: 'Warning', message: en.rewardsUnderMinimum });
-  act(() => snackBar.dismiss(snackBar.current?.id ?? 0));
+  await dismiss();
   expect(snack()).toEqual({ title: 'Warning', message: en.rewardsUnderMinimum });
-  act(() => snackBar.dismiss(snackBar.current?.id ?? 0));
+  await dismiss();
   expect(snack()).toBeUndefined();
 });
 
