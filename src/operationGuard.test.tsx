@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { reaction } from 'mobx';
-import { account, pricesData, pricesReply, signedIn } from '../test/contentServer';
+import { account, json, num, pricesData, pricesReply, signedIn } from '../test/contentServer';
 import { OPERATIONS, type Operation, PICTURE, SIGN_OUT, waitUntil } from '../test/faultOperations';
 import { type FaultServer, startFaultServer } from '../test/faultServer';
 import { dashboardSettled, openRoute, renderApp } from '../test/renderApp';
@@ -9,7 +9,9 @@ import { endSessionHere } from './core/endSession';
 import { LoadingController } from './core/LoadingController';
 import { Nav, navigationRef } from './core/route/Nav';
 import { Registry } from './core/registry/Registry';
+import { parseJson } from './core/json/Json';
 import { LocalStorage } from './core/storage/LocalStorage';
+import { User } from './core/storage/User';
 import { DashBoardClr } from './ui/dashboard/controller/DashBoardClr';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
 
@@ -114,4 +116,23 @@ test('the prices and the user record keep the reply to the latest request, not t
   });
   expect(prices.platformPrices.data?.left_text1).toBe('88.50');
   expect(dash.user.wallet_amount).toBe('250.00');
+});
+
+test.each([
+  ['a sign-out', () => endSessionHere()],
+  ['a sign-in as another user', () => new LocalStorage().signIn(User.fromJson(parseJson(json({ message: 'Login successful', user: account({ id: num('99') }), token: 'tok-other' }))))],
+])('prices asked for just before %s keep their reply: they need no account', async (_, change) => {
+  await startApp();
+  const prices = Registry.get(ExchangePrices);
+  server.inject({ status: 200, body: pricesReply(pricesData({ left_text1: '70.00' })) }, ['/platform-prices']);
+  const { release } = server.hold();
+  await act(async () => {
+    const call = prices.getPlatformPrices();
+    await waitUntil(() => sentTo('/platform-prices') === 1, 'the request');
+    change();
+    release();
+    expect(await call).toBe(true);
+    await settle();
+  });
+  expect(prices.platformPrices.data?.left_text1).toBe('70.00');
 });

@@ -51,14 +51,14 @@ export class DashBoardClr extends Controller {
       void this.getUser();
       this.update();
       return true;
-    });
+    }, { forAnyone: true });
   }
 
   help(): Promise<void> {
     return this.operation('help content', async (live) => {
       const { body } = await live(new ApiRequest().get('/help', HelpData.fromJson));
       if (body) this.helpData = body;
-    });
+    }, { forAnyone: true });
   }
 
   /**
@@ -78,7 +78,7 @@ export class DashBoardClr extends Controller {
         this.user = body.copyWith(sentWith);
         storage.saveUser(this.user);
       },
-      'latest',
+      { mode: 'latest' },
     );
   }
 
