@@ -48,9 +48,9 @@ const historyReply = (rows: unknown[] | null) => json({ message: 'History', data
 const rowIds = () => screen.queryAllByTestId(/^history\.row\.[\w.]+$/).filter((e) => /^history\.row\.[\d.n]+$/.test(e.props.testID)).map((e) => e.props.testID.slice('history.row.'.length));
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 
-async function openHistory(rows: unknown[] | null, route = true) {
+async function openHistory(rows: unknown[] | null, route = true, preferredLanguages?: string[]) {
   server.set('/history', historyReply(rows));
-  await renderApp({ apiBaseUrl: server.baseUrl, stored: signedIn() });
+  await renderApp({ apiBaseUrl: server.baseUrl, stored: signedIn(), preferredLanguages });
   if (route) await openRoute('/history');
   else {
     await openRoute('/dashBoard');
@@ -209,13 +209,6 @@ describe('the detail dialogs', () => {
     expect(screen.queryByTestId('history.invested')).toBeNull();
   });
 
-  test('an investment without amount, rewards or hash shows the fixed texts; pending is orange', async () => {
-    await openHistory([row(1, { amount: null, rewards: null, transaction_hash: null, status: num('0') })]);
-    await openDetailsOf('1');
-    expect([detail('amount'), detail('rewards'), detail('hash-trans-no')]).toEqual([': $1003', ': 50', ': 4521452585']);
-    expect(screen.getByTestId('history.invested.status.badge')).toHaveStyle({ backgroundColor: '#995B00' });
-  });
-
   test('a withdrawal: the account it was paid to, the references and the time', async () => {
     await openHistory([withdrawal(1)]);
     await openDetailsOf('1');
@@ -225,26 +218,38 @@ describe('the detail dialogs', () => {
     ).toEqual([': Asha Verma', ': 123456789012', ': SBIN0001234', ': State Bank of India', ': ₹1792.13', ': TXN42', ': UTR77', ': 03/03/2024 02:05 PM']);
   });
 
-  test('a withdrawal without bank_detail shows the four fixed texts; a missing reference shows ": " alone', async () => {
-    await openHistory([withdrawal(1, { bank_detail: null, transaction_no: null, utr_no: null, status: num('2') })]);
-    await openDetailsOf('1');
-    expect(['name', 'account-no', 'ifsc-code', 'bank-name', 'amount', 'transaction-no', 'utr-no'].map(detail)).toEqual([
-      ': John Doe',
-      ': 1234567890123654',
-      ': ICICI05241',
-      ': ICICI Bank',
-      ': ₹1792.13',
-      ': ',
-      ': ',
-    ]);
-    expect(screen.getByTestId('history.withdraw.status.badge')).toHaveStyle({ backgroundColor: '#D2190B' });
-    expect(within(screen.getByTestId('history.withdraw')).getByText('Rejected')).toBeTruthy();
-  });
-
-  test('a bank_detail with some fields keeps its own and fills only the missing ones', async () => {
-    await openHistory([withdrawal(1, { bank_detail: { branch_name: 'Ravi K', bank_name: null } })]);
-    await openDetailsOf('1');
-    expect(['name', 'account-no', 'ifsc-code', 'bank-name'].map(detail)).toEqual([': Ravi K', ': 1234567890123654', ': ICICI05241', ': ICICI Bank']);
+  // A made-up payee, bank or amount on a money record would be a wrong figure: the dash says "not sent".
+  const SAMPLES = ['John Doe', 'राहुल शर्मा', '1234567890123654', 'ICICI05241', 'ICICI', '$1003', '₹1003', '4521452585', ': 50'];
+  const WITHDRAWAL_LINES = ['name', 'account-no', 'ifsc-code', 'bank-name', 'amount', 'transaction-no', 'utr-no', 'time'];
+  test.each([
+    ['an investment without amount, rewards, hash or time', row(1, { amount: null, rewards: null, transaction_hash: null, created_at: null, status: num('0') }), 'history.invested', ['amount', 'rewards', 'hash-trans-no', 'time'], [': —', ': —', ': —', ': —'], '#995B00'],
+    ['a reward without amount', row(1, { comment: 'deposit reward', amount: null }), 'history.reward', ['rewards'], [': —'], '#2D7840'],
+    [
+      'a withdrawal without bank_detail or references',
+      withdrawal(1, { bank_detail: null, transaction_no: null, utr_no: null, status: num('2') }),
+      'history.withdraw',
+      WITHDRAWAL_LINES,
+      [': —', ': —', ': —', ': —', ': ₹1792.13', ': —', ': —', ': 03/03/2024 02:05 PM'],
+      '#D2190B',
+    ],
+    [
+      'a withdrawal whose bank_detail lacks some fields',
+      withdrawal(1, { bank_detail: { branch_name: 'Ravi K', bank_name: null }, amount: null }),
+      'history.withdraw',
+      WITHDRAWAL_LINES,
+      [': Ravi K', ': —', ': —', ': —', ': —', ': TXN42', ': UTR77', ': 03/03/2024 02:05 PM'],
+      '#2D7840',
+    ],
+  ])('%s shows "—" for each missing field, in English and in Hindi', async (_, given, dialog, lines, shown, badge) => {
+    for (const languages of [['en-IN'], ['hi-IN']]) {
+      await openHistory([given], true, languages);
+      await openDetailsOf('1');
+      expect(lines.map(detail)).toEqual(shown);
+      const all = screen.getAllByText(/^: /, { includeHiddenElements: true }).map((e) => String(e.props.children));
+      expect(all.filter((line) => SAMPLES.some((sample) => line.includes(sample)))).toEqual([]);
+      expect(screen.getByTestId(`${dialog}.status.badge`)).toHaveStyle({ backgroundColor: badge });
+      await act(async () => fireEvent.press(screen.getByTestId(`${dialog}.done`)));
+    }
   });
 
   test('a tap outside closes the dialog; an open dialog keeps the row as it was when opened', async () => {
