@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
+import { snackBar } from '../../../common/snackBar';
 import { appActivity } from '../../../core/appActivity';
 import { errorText } from '../../../core/errorText';
 import { log } from '../../../core/log';
@@ -25,6 +26,7 @@ export class AppLock extends Controller {
   private backgroundSince: number | undefined;
   private waiting: (() => void)[] = [];
   private stopWatching?: () => void;
+  private stopHolding?: () => void;
 
   constructor() {
     super();
@@ -49,10 +51,18 @@ export class AppLock extends Controller {
       () => appActivity.inForeground,
       (inForeground) => this.moved(inForeground),
     );
+    // A snack bar shown while locked (the session ending, say) waits for the unlock.
+    this.stopHolding = reaction(
+      () => this.locked,
+      (locked) => snackBar.hold(locked),
+      { fireImmediately: true },
+    );
   }
 
   override onClose(): void {
     this.stopWatching?.();
+    this.stopHolding?.();
+    snackBar.hold(false);
   }
 
   /** At start, once the store has loaded: locks when the lock is on; resolves once the account may show. */

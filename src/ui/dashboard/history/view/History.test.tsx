@@ -4,7 +4,11 @@ import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
 import { config } from '../../../../config';
 import { dialogs } from '../../../../common/dialogs';
-import { snackBar } from '../../../../common/snackBar';
+import { queueSnackBar, showSnackBar, snackBar } from '../../../../common/snackBar';
+import { sessionChangedElsewhere } from '../../../../core/endSession';
+import { en } from '../../../../core/language/en';
+import type { MemoryBackend } from '../../../../core/storage/MemoryBackend';
+import { signOut } from '../../profile/controller/signOut';
 import { Registry } from '../../../../core/registry/Registry';
 import { HistoryClr } from '../controller/HistoryClr';
 import { HistoryTile } from './HistoryTile';
@@ -49,8 +53,13 @@ const rowIds = () => screen.queryAllByTestId(/^history\.row\.[\w.]+$/).filter((e
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 
 async function openHistory(rows: unknown[] | null, route = true, preferredLanguages?: string[]) {
+  return (await openHistoryWith(rows, route, preferredLanguages)).clr;
+}
+
+/** As `openHistory`, also giving the store's backend, which the browser's other tabs share. */
+async function openHistoryWith(rows: unknown[] | null, route = true, preferredLanguages?: string[]) {
   server.set('/history', historyReply(rows));
-  await renderApp({ apiBaseUrl: server.baseUrl, stored: signedIn(), preferredLanguages });
+  const { backend } = await renderApp({ apiBaseUrl: server.baseUrl, stored: signedIn(), preferredLanguages });
   if (route) await openRoute('/history');
   else {
     await openRoute('/dashBoard');
@@ -58,7 +67,7 @@ async function openHistory(rows: unknown[] | null, route = true, preferredLangua
   }
   await until(() => server.events.includes('< /history'), 'the history reply');
   await drain();
-  return Registry.get(HistoryClr);
+  return { clr: Registry.get(HistoryClr), backend };
 }
 
 // The test renderer draws the refresh control without its props; the list holds it.
@@ -262,6 +271,41 @@ describe('the detail dialogs', () => {
     expect(detail('amount')).toBe(': $100.00');
     fireEvent.press(screen.getByTestId('history.invested.outside'));
     expect(dialogs.stack).toHaveLength(0);
+  });
+});
+
+describe('the session ending while a dialog is open', () => {
+  const endings = [
+    ['another tab signs out', async (backend: MemoryBackend) => {
+      await backend.remove('token');
+      await backend.remove('user');
+      await act(() => sessionChangedElsewhere());
+    }, en.sessionEnded],
+    ['the server no longer knows the token', async () => {
+      server.set('/history', { status: 401, body: '{"message": "Unauthenticated."}' });
+      await pullDown();
+    }, en.sessionEnded],
+    ['the user signs out', async () => act(async () => signOut()), undefined],
+  ] as const;
+
+  test.each(endings)('%s: the login screen alone, the old snack bars gone', async (_, end, word) => {
+    const { backend } = await openHistoryWith([withdrawal(1)]);
+    await openDetailsOf('1');
+    act(() => {
+      showSnackBar('An old word', 'Error');
+      queueSnackBar('Another old word', 'Error');
+    });
+    await end(backend);
+    await drain();
+    expect(stack()).toEqual(['/login']);
+    expect(dialogs.stack).toEqual([]);
+    expect(screen.queryByTestId('history.withdraw', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(': ₹1792.13', { includeHiddenElements: true })).toBeNull();
+    expect(snackBar.current?.message).toBe(word);
+    // Nothing of the old session waits behind it.
+    const shown = snackBar.current;
+    if (shown) act(() => snackBar.dismiss(shown.id));
+    expect(snackBar.current).toBeUndefined();
   });
 });
 
