@@ -1,6 +1,5 @@
 import { showSnackBar } from '../../common/snackBar';
 import { sessionEnded } from '../endSession';
-import { parseJson } from '../json/Json';
 import { firstMemberText } from '../json/firstMember';
 import { type ApiResponse, ApiFailure } from '../network/ApiResponse';
 import { texts } from '../language/language';
@@ -16,6 +15,9 @@ export const isPassingStatus = (status: number | undefined) => status === 200 ||
  * What the check knows of the request: the token it carried; whether it is a sign-in (a 401
  * to it refuses what was typed, not a session); whether a refusal may show the snack bar.
  */
+/** The reply's text as it came, and whether it is JSON (read once by the caller). */
+export type RawReply = { readonly text: string; readonly json: boolean };
+
 export type Sent = { readonly sentWith: string | undefined; readonly signIn?: boolean; readonly announce?: boolean };
 
 export const ErrorHandler = {
@@ -26,19 +28,15 @@ export const ErrorHandler = {
    * session's token ends the session here, and a refusal of a request of a session that has
    * already ended says nothing. Never retries.
    */
-  async apiResponse<T>(response: ApiResponse<T>, rawText: string, { sentWith, signIn = false, announce = true }: Sent): Promise<ApiResponse<T>> {
+  async apiResponse<T>(response: ApiResponse<T>, raw: RawReply, { sentWith, signIn = false, announce = true }: Sent): Promise<ApiResponse<T>> {
     const current = sentWith === new LocalStorage().token();
     // However the refusal reads: the server no longer knows this session's token.
     if (response.status === 401 && sentWith !== undefined && current && !signIn) {
       sessionEnded();
       throw new ApiFailure(response.status);
     }
-    try {
-      parseJson(rawText);
-    } catch {
-      return {};
-    }
-    const message = firstMemberText(rawText);
+    if (!raw.json) return {};
+    const message = firstMemberText(raw.text);
     if (message === undefined) throw new ApiFailure(response.status);
     if (isPassingStatus(response.status)) return response;
     if (!current) throw new ApiFailure(response.status);

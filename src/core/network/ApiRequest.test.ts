@@ -106,6 +106,23 @@ describe('the response check by status', () => {
     await expect(new ApiRequest().get('/x', decodeMessage)).resolves.toEqual({ status: 200, body: long });
   });
 
+  // The whole text goes through the parser once; only the first member's text is read again.
+  const movements = JSON.stringify({ message: 'History', data: Array.from({ length: 2_000 }, (_, i) => ({ id: i, comment: 'invested', amount: '100.00' })) });
+  test.each([
+    ['a passing reply', 200, movements, () => new ApiRequest().get('/x'), 'resolves'],
+    ['a refusal', 422, '{"message": "The amount is too small.", "errors": {"amount": ["too small"]}}', () => new ApiRequest().get('/x'), 'rejects'],
+    ['a passing upload', 201, '{"message": "Picture saved.", "image_url": "https://x/p.png"}', () => uploadClient('/x', [], aPicture()), 'resolves'],
+  ] as const)('%s is parsed once', async (_, status, body, call, outcome) => {
+    server.reply(status, body);
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      await (outcome === 'resolves' ? expect(call()).resolves.toBeDefined() : expect(call()).rejects.toBeInstanceOf(ApiFailure));
+      expect(parse.mock.calls.filter(([text]) => text === body)).toHaveLength(1);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   test('a second failure replaces the first snack bar', async () => {
     server.reply(400, '{"message": "first"}');
     await new ApiRequest().get('/x').catch(() => undefined);
