@@ -5,7 +5,9 @@ import { snackBar } from '../../common/snackBar';
 import { config } from '../../config';
 import { DecodeError } from '../json/DecodeError';
 import { JsonReader } from '../json/JsonReader';
+import { parseJson } from '../json/Json';
 import { LocalStorage } from '../storage/LocalStorage';
+import { User } from '../storage/User';
 import { MemoryBackend } from '../storage/MemoryBackend';
 import { ApiRequest } from './ApiRequest';
 import { ApiFailure } from './ApiResponse';
@@ -121,6 +123,25 @@ describe('the response check by status', () => {
     } finally {
       parse.mockRestore();
     }
+  });
+
+  // The store changes while the reply is on its way, as another tab's sign-in changes it.
+  const signedInAs = (id: string, token: string) =>
+    new LocalStorage().signIn(User.fromJson(parseJson(`{"message": "Login successful", "user": {"id": ${id}}, "token": "${token}"}`)));
+  test.each([
+    ['a new token of the same account: the refusal is still heard', () => signedInAs('7', 'tok-7b'), 422, 'The amount is too small.', 'tok-7b'],
+    ['another account signed in: the refusal is not its business', () => signedInAs('8', 'tok-8'), 422, undefined, 'tok-8'],
+    ['a new token of the same account and a 401 to the old: the session goes on', () => signedInAs('7', 'tok-7b'), 401, undefined, 'tok-7b'],
+  ])('%s', async (_, change, status, message, token) => {
+    signedInAs('7', 'tok-7');
+    server.handle((_req, res) => {
+      change();
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(status === 401 ? '{"message": "Unauthenticated."}' : `{"message": "${message ?? 'The amount is too small.'}"}`);
+    });
+    await expect(new ApiRequest().post('/withdrawals', [['amount', '1']])).rejects.toBeInstanceOf(ApiFailure);
+    expect(snackBar.current?.message).toBe(message);
+    expect(new LocalStorage().token()).toBe(token);
   });
 
   test('a second failure replaces the first snack bar', async () => {

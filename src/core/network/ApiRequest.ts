@@ -34,7 +34,9 @@ export class ApiRequest {
     fields: FormFields | undefined,
     decoder?: Decoder<T>,
   ): Promise<ApiResponse<T>> {
-    const sentWith = new LocalStorage().token();
+    const store = new LocalStorage();
+    const sentWith = store.token();
+    const sentFor = store.account();
     const reply = await exchange(apiUrl(path), method, fields);
     connectivity.requestEnded(reply !== undefined);
     if (!reply) return {};
@@ -47,6 +49,7 @@ export class ApiRequest {
     if (decoder && body !== undefined && !refusal) body = decoder(body);
     return ErrorHandler.apiResponse({ status: reply.status, body: body as T | undefined }, { text: reply.text, json: json !== undefined }, {
       sentWith,
+      sentFor,
       signIn: this.options.signIn,
       announce: !this.options.quiet,
     });

@@ -15,7 +15,9 @@ import { apiUrl, authorizationHeader, followRedirects, formData } from './transp
  * follows them.
  */
 export async function uploadClient(path: string, fields: FormFields, file: PickedFile): Promise<JsonObject> {
-  const sentWith = new LocalStorage().token();
+  const store = new LocalStorage();
+  const sentWith = store.token();
+  const sentFor = store.account();
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), networkLimits.uploadMs);
   let status: number;
@@ -42,7 +44,7 @@ export async function uploadClient(path: string, fields: FormFields, file: Picke
   }
   connectivity.requestEnded(true);
   const json = readJson(text);
-  const checked = await ErrorHandler.apiResponse({ status }, { text, json: json !== undefined }, { sentWith });
+  const checked = await ErrorHandler.apiResponse({ status }, { text, json: json !== undefined }, { sentWith, sentFor });
   // The check gives no status for a reply that is not JSON: nothing the upload can stand on.
   if (checked.status === undefined || !json || !isJsonObject(json.value)) throw new ApiFailure(status);
   return json.value;
