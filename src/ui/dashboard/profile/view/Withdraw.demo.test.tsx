@@ -7,6 +7,7 @@ import { startScriptedServer } from '../../../../../test/scriptedServer';
 import { drain, until } from '../../../../../test/settle';
 import { sessionChangedElsewhere } from '../../../../core/endSession';
 import { Registry } from '../../../../core/registry/Registry';
+import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { BankClr } from '../controller/BankClr';
 
@@ -152,6 +153,8 @@ test('another tab signing in again as the same user during a withdrawal: the suc
     await refreshed();
     const history = (await get(again.token, '/history')).data as Record<string, unknown>[];
     expect(history.filter((row) => row.comment === 'Fund withdrawal')).toHaveLength(1);
+    // The refreshed record is kept with the token the store holds now.
+    expect([new LocalStorage().token(), new LocalStorage().readUser().token]).toEqual([again.token, again.token]);
     await drain();
   } finally {
     await gate.close();
