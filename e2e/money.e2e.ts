@@ -215,7 +215,7 @@ test('History lists the deposit and the withdrawal newest first, and each dialog
   const withdrawal = await dialogLines('history.withdraw');
   assert.deepEqual(withdrawal.slice(0, 5), [': Asha Verma', ': 123456789012', ': SBIN0001234', ': State Bank of India', ': ₹8850.00']);
   assert.match(withdrawal[5] ?? '', /^: \S+/, 'the transaction number');
-  assert.equal(withdrawal[6], ': ', 'no UTR before it is paid');
+  assert.equal(withdrawal[6], ': —', 'no UTR before it is paid');
   assert.equal(await page.getByTestId('history.withdraw.status.badge').textContent(), 'Pending');
   await journey.screen('19-history-withdrawal');
   await page.getByTestId('history.withdraw.done').tap();
@@ -259,4 +259,57 @@ test('with the points over the minimum, "Redeem Now" moves them into the wallet'
   await page.getByTestId('header.rewards.amount').filter({ hasText: '$0.00' }).waitFor();
   await page.getByTestId('header.balance').filter({ hasText: '$5260.00' }).waitFor();
   await journey.screen('23-home-redeemed');
+});
+
+test('My Banks after a failed first load, an added account and a pull shows the account once', async () => {
+  const { page } = journey;
+  // The first fetch of the list meets a server error; the ones after it reach the server.
+  await page.route('**/api/get-bank-details', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message": "Server Error"}' }), { times: 1 });
+  await page.getByTestId('header.shortcut.banks').tap();
+  await page.getByTestId('banks.empty').filter({ hasText: 'Could not load' }).waitFor();
+  await page.getByTestId('banks.add').tap();
+  await page.getByTestId('addAccount').waitFor();
+  await page.getByTestId('addAccount.holder').fill('Asha Verma');
+  await page.getByTestId('addAccount.bank').fill('HDFC Bank');
+  await page.getByTestId('addAccount.ifsc').fill('HDFC0000001');
+  await page.getByTestId('addAccount.number').fill('987654321098');
+  await page.getByTestId('addAccount.submit').tap();
+  await page.getByTestId('success').waitFor();
+  await page.getByTestId('success.done').tap();
+  await page.getByTestId('banks.row.0').waitFor();
+
+  const fetched = page.waitForResponse((r) => r.url().endsWith('/api/get-bank-details'));
+  await pullDown(page, 'banks.refresh');
+  await fetched;
+  await page.getByTestId('banks.row.1').waitFor();
+  const numbers = await page.locator('[data-testid^="banks.row."][data-testid$=".number"]').allTextContents();
+  assert.deepEqual(numbers.sort(), ['Account No.: 123456789012', 'Account No.: 987654321098']);
+  await journey.screen('24-my-banks-after-pull');
+  await page.getByTestId('appBar.back').filter({ visible: true }).tap();
+  await page.getByTestId('home').waitFor();
+});
+
+test('a withdrawal whose bank record is missing shows a dash on each of its lines, never a sample value', async () => {
+  const { page } = journey;
+  // The history as the server sends it, but for the withdrawals' bank records.
+  await page.route('**/api/history', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown>[] };
+    for (const row of body.data) if (row.comment === 'Fund withdrawal') row.bank_detail = null;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.getByTestId('dashboard.tab.history').tap();
+  const withdrawal = page.getByTestId(/^history\.row\.[^.]+$/).filter({ has: page.getByText('Fund Withdrawal(Approved)', { exact: true }) });
+  await withdrawal.locator('[data-testid$=".eye"]').tap();
+  const dialog = page.getByTestId('history.withdraw');
+  await dialog.waitFor();
+  const lines = await dialog.locator('[data-testid^="detail."]').allTextContents();
+  assert.deepEqual(lines.slice(0, 5), [': —', ': —', ': —', ': —', ': ₹8850.00']);
+  const text = (await dialog.textContent()) ?? '';
+  for (const sample of ['John Doe', '1234567890123654', 'ICICI', '$1003', '4521452585']) assert.ok(!text.includes(sample), `the dialog shows ${sample}`);
+  await journey.screen('25-history-withdrawal-no-bank');
+  await page.getByTestId('history.withdraw.done').tap();
+  await page.unroute('**/api/history');
+  await page.getByTestId('dashboard.tab.home').tap();
+  await page.getByTestId('home').waitFor();
 });

@@ -72,3 +72,28 @@ test('a tab signed in shows the login screen within a second of another tab sign
   await journey.screen('2-still-login', page);
   assert.ok(took < 1_000, `the first tab took ${took} ms`);
 });
+
+test('another tab signs out while a History dialog is open: this tab shows the login screen alone', async () => {
+  const { page } = journey;
+  // Both tabs signed in as the first account, the way the first test left them signed out and in.
+  await signIn(page, FIRST, FIRST_PASSWORD);
+  const other = journey.page.context().pages().find((p) => p !== page);
+  assert.ok(other, 'the second tab is open');
+  await other.getByTestId('login').waitFor();
+  await signIn(other, FIRST, FIRST_PASSWORD);
+
+  await page.bringToFront();
+  await page.getByTestId('dashboard.tab.history').tap();
+  const invested = page.getByTestId(/^history\.row\.[^.]+$/).filter({ has: page.getByText('Fund Invested(Approved)', { exact: true }) });
+  await invested.locator('[data-testid$=".eye"]').tap();
+  await page.getByTestId('history.invested').waitFor();
+  await journey.screen('3-dialog-open', page);
+
+  await signOut(other);
+  await page.getByTestId('login').waitFor();
+  await page.getByTestId('history.invested').waitFor({ state: 'detached' });
+  assert.equal(await page.locator('[data-testid^="history"], [data-testid="dashboard"]').count(), 0);
+  assert.equal(await page.getByText('$1000.00').count(), 0);
+  assert.deepEqual(await snackBar(page), { title: 'Error', message: 'Your session has ended. Please sign in again.' });
+  await journey.screen('4-login-alone', page);
+});

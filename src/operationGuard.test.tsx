@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { reaction } from 'mobx';
-import { account, pricesData, pricesReply, signedIn } from '../test/contentServer';
+import { account, json, num, pricesData, pricesReply, signedIn } from '../test/contentServer';
 import { OPERATIONS, type Operation, PICTURE, SIGN_OUT, waitUntil } from '../test/faultOperations';
 import { type FaultServer, startFaultServer } from '../test/faultServer';
 import { dashboardSettled, openRoute, renderApp } from '../test/renderApp';
@@ -9,9 +9,12 @@ import { endSessionHere } from './core/endSession';
 import { LoadingController } from './core/LoadingController';
 import { Nav, navigationRef } from './core/route/Nav';
 import { Registry } from './core/registry/Registry';
+import { parseJson } from './core/json/Json';
 import { LocalStorage } from './core/storage/LocalStorage';
+import { User } from './core/storage/User';
 import { DashBoardClr } from './ui/dashboard/controller/DashBoardClr';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
+import { WithdrawClr } from './ui/dashboard/profile/controller/WithdrawClr';
 
 /**
  * The one operation guard, over every controller operation that talks to the server: two
@@ -114,4 +117,79 @@ test('the prices and the user record keep the reply to the latest request, not t
   });
   expect(prices.platformPrices.data?.left_text1).toBe('88.50');
   expect(dash.user.wallet_amount).toBe('250.00');
+});
+
+test.each([
+  ['a sign-out', () => endSessionHere()],
+  ['a sign-in as another user', () => new LocalStorage().signIn(User.fromJson(parseJson(json({ message: 'Login successful', user: account({ id: num('99') }), token: 'tok-other' }))))],
+])('prices asked for just before %s keep their reply: they need no account', async (_, change) => {
+  await startApp();
+  const prices = Registry.get(ExchangePrices);
+  server.inject({ status: 200, body: pricesReply(pricesData({ left_text1: '70.00' })) }, ['/platform-prices']);
+  const { release } = server.hold();
+  await act(async () => {
+    const call = prices.getPlatformPrices();
+    await waitUntil(() => sentTo('/platform-prices') === 1, 'the request');
+    change();
+    release();
+    expect(await call).toBe(true);
+    await settle();
+  });
+  expect(prices.platformPrices.data?.left_text1).toBe('70.00');
+});
+
+/** A withdrawal form filled in, its controller registered as the screen registers it. */
+function withdrawalForm(): WithdrawClr {
+  const clr = new WithdrawClr();
+  clr.amountInput.text = '20';
+  clr.bankIdInput.text = '7';
+  clr.updateSafe('Safe 88.50');
+  Registry.put(clr);
+  return clr;
+}
+
+test('a reply that comes after its screen closed, the session going on, changes nothing', async () => {
+  await startApp();
+  const clr = withdrawalForm();
+  const routes: string[] = [];
+  const stop = navigationRef.addListener('state', () => routes.push(Nav.stack().at(-1) ?? ''));
+  const { release } = server.hold();
+  await act(async () => {
+    const call = clr.withdrawUSDT();
+    await waitUntil(() => sentTo('/withdrawals') === 1, 'the withdrawal');
+    Registry.delete(WithdrawClr);
+    release();
+    await call;
+    await settle();
+  });
+  stop();
+  expect(routes).toEqual([]);
+  expect(snackBar.current).toBeUndefined();
+  expect(LoadingController.to.isLoading).toBe(false);
+  expect(new LocalStorage().token()).toBe('tok-stored');
+});
+
+test('a run of an earlier visit ending does not let a second press of the new visit through', async () => {
+  await startApp();
+  const clr = withdrawalForm();
+  const earlier = server.hold();
+  await act(async () => {
+    const first = clr.withdrawUSDT();
+    await waitUntil(() => sentTo('/withdrawals') === 1, 'the first visit\'s withdrawal');
+    // The screen closes and opens again on the same controller, as a remount does.
+    Registry.delete(WithdrawClr);
+    Registry.put(clr);
+    const now = server.hold();
+    const second = clr.withdrawUSDT();
+    await waitUntil(() => sentTo('/withdrawals') === 2, 'the new visit\'s withdrawal');
+    earlier.release();
+    expect(await first).toBeUndefined();
+    // The new visit's run is still on its way: a second press sends nothing.
+    const pressedAgain = clr.withdrawUSDT();
+    now.release();
+    await Promise.all([second, pressedAgain]);
+    await settle();
+  });
+  expect(sentTo('/withdrawals')).toBe(2);
+  expect(Nav.stack().filter((route) => route === '/success')).toHaveLength(1);
 });

@@ -125,3 +125,22 @@ test('what a tab writes of a session that another tab has signed in over never l
   expect(tokenOf(other)).toBe('tok-2');
   expect(other.snackBar.current).toBeUndefined();
 });
+
+// The response check calls sessionEnded() on a 401 to the session's token (errorReplies.test.tsx).
+test('a tab whose session the server ended tells the other tabs, which end theirs with the same word', async () => {
+  const backend = new MemoryBackend();
+  const refused = await openTab(backend);
+  refused.signIn(aUser(1, 'tok-1'));
+  await refused.store.flush();
+  const tab = await openTab(backend);
+  expect(tokenOf(tab)).toBe('tok-1');
+
+  refused.endSession.sessionEnded();
+  expect(refused.snackBar.current?.message).toBe(en.sessionEnded);
+  await tab.settled();
+
+  expect(tokenOf(tab)).toBeUndefined();
+  expect(tab.snackBar.current?.message).toBe(en.sessionEnded);
+  await tab.store.flush();
+  expect(stored(backend)).toEqual({ token: undefined, user: undefined });
+});

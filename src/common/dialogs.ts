@@ -1,5 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { closeOnSessionEnd } from '../core/endSession';
 
 /**
  * Modal dialogs and bottom sheets drawn inside the app's root, below the loading
@@ -31,3 +32,4 @@ class DialogStore {
 }
 
 export const dialogs = new DialogStore();
+closeOnSessionEnd(() => dialogs.closeAll());

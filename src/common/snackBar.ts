@@ -12,9 +12,11 @@ class SnackBarStore {
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly waiting: Waiting[] = [];
+  /** While held, the snack bar showing keeps its whole time for when it can be seen. */
+  private held = false;
 
   constructor() {
-    makeObservable<SnackBarStore, 'open'>(this, { current: observableRef, open: action, enqueue: action, dismiss: action, clear: action });
+    makeObservable<SnackBarStore, 'open'>(this, { current: observableRef, open: action, enqueue: action, dismiss: action, clear: action, hold: action });
   }
 
   /** Replaces the snack bar showing, if any, and closes the new one after a while. */
@@ -22,7 +24,22 @@ class SnackBarStore {
     clearTimeout(this.timer);
     const bar = { id: this.nextId++, title, message };
     this.current = bar;
-    this.timer = setTimeout(() => this.dismiss(bar.id), SNACK_BAR_MS);
+    if (!this.held) this.closeLater(bar.id);
+  }
+
+  /**
+   * Holds the snack bars while the app lock covers them, so none closes unseen behind it; on
+   * release the one showing gets its whole time.
+   */
+  hold(held: boolean): void {
+    if (held === this.held) return;
+    this.held = held;
+    clearTimeout(this.timer);
+    if (!held && this.current) this.closeLater(this.current.id);
+  }
+
+  private closeLater(id: number): void {
+    this.timer = setTimeout(() => this.dismiss(id), SNACK_BAR_MS);
   }
 
   /** Shows a snack bar once the one showing, if any, has closed, in the order asked. */

@@ -1,20 +1,30 @@
-import { showSnackBar } from '../common/snackBar';
+import { showSnackBar, snackBar } from '../common/snackBar';
 import { otherTabs } from './otherTabs';
 import { Registry } from './registry/Registry';
 import { Nav } from './route/Nav';
 import { LocalStorage } from './storage/LocalStorage';
 import { texts } from './language/language';
 
+const overScreens = new Set<() => void>();
+
+/** Registers how to close what is drawn over the screens (dialogs, sheets): it shows the account too. */
+export function closeOnSessionEnd(close: () => void): void {
+  overScreens.add(close);
+}
+
 /**
  * Ends the session on this device, the one way every ending takes (sign-out, the server no
  * longer knowing the token, another tab signing in as someone else): the token and the user
  * record leave the store (the remembered login stays) and the app lock is turned off, every
  * controller holding the user's data is dropped, which drops the replies still on their way
- * to them, and the login screen opens alone.
+ * to them, every dialog and sheet closes, the account's snack bars go, shown or waiting, and
+ * the login screen opens alone.
  */
 export function endSessionHere(): void {
   new LocalStorage().clear(['token', 'user', 'app_lock']);
   Registry.deleteNonPermanent();
+  for (const close of overScreens) close();
+  snackBar.clear();
   Nav.resetTo('/login');
 }
 

@@ -27,6 +27,15 @@ export function parseJson(text: string): JsonValue {
   return fullParse(text);
 }
 
+/** The value of `text` read once, or undefined when it is not JSON. */
+export function readJson(text: string): { readonly value: JsonValue } | undefined {
+  try {
+    return { value: parseJson(text) };
+  } catch {
+    return undefined;
+  }
+}
+
 /** The lexeme-keeping parse alone, every number a LosslessNumber. */
 export function fullParse(text: string): JsonValue {
   return parse(text) as JsonValue;

@@ -116,12 +116,6 @@ export const en = {
   bankName: 'Bank Name',
   transactionNo: 'Transaction No.',
   utrNo: 'UTR No.',
-  sampleRewards: '50',
-  sampleHash: '4521452585',
-  sampleName: 'John Doe',
-  sampleAccountNo: '1234567890123654',
-  sampleIfsc: 'ICICI05241',
-  sampleBank: 'ICICI Bank',
   noTransactions: 'No transactions yet',
 
   // Profile tab

@@ -152,12 +152,6 @@ export const hi: Texts = {
   bankName: 'बैंक का नाम',
   transactionNo: 'ट्रांज़ैक्शन नंबर',
   utrNo: 'UTR नंबर',
-  sampleRewards: '50',
-  sampleHash: '4521452585',
-  sampleName: 'राहुल शर्मा',
-  sampleAccountNo: '1234567890123654',
-  sampleIfsc: 'ICICI05241',
-  sampleBank: 'ICICI बैंक',
   noTransactions: 'अभी कोई ट्रांज़ैक्शन नहीं',
 
   // Profile tab

@@ -5,7 +5,9 @@ import { snackBar } from '../../common/snackBar';
 import { config } from '../../config';
 import { DecodeError } from '../json/DecodeError';
 import { JsonReader } from '../json/JsonReader';
+import { parseJson } from '../json/Json';
 import { LocalStorage } from '../storage/LocalStorage';
+import { User } from '../storage/User';
 import { MemoryBackend } from '../storage/MemoryBackend';
 import { ApiRequest } from './ApiRequest';
 import { ApiFailure } from './ApiResponse';
@@ -104,6 +106,42 @@ describe('the response check by status', () => {
     const long = 'x'.repeat(200_000);
     server.reply(200, JSON.stringify({ message: long }));
     await expect(new ApiRequest().get('/x', decodeMessage)).resolves.toEqual({ status: 200, body: long });
+  });
+
+  // The whole text goes through the parser once; only the first member's text is read again.
+  const movements = JSON.stringify({ message: 'History', data: Array.from({ length: 2_000 }, (_, i) => ({ id: i, comment: 'invested', amount: '100.00' })) });
+  test.each([
+    ['a passing reply', 200, movements, () => new ApiRequest().get('/x'), 'resolves'],
+    ['a refusal', 422, '{"message": "The amount is too small.", "errors": {"amount": ["too small"]}}', () => new ApiRequest().get('/x'), 'rejects'],
+    ['a passing upload', 201, '{"message": "Picture saved.", "image_url": "https://x/p.png"}', () => uploadClient('/x', [], aPicture()), 'resolves'],
+  ] as const)('%s is parsed once', async (_, status, body, call, outcome) => {
+    server.reply(status, body);
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      await (outcome === 'resolves' ? expect(call()).resolves.toBeDefined() : expect(call()).rejects.toBeInstanceOf(ApiFailure));
+      expect(parse.mock.calls.filter(([text]) => text === body)).toHaveLength(1);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  // The store changes while the reply is on its way, as another tab's sign-in changes it.
+  const signedInAs = (id: string, token: string) =>
+    new LocalStorage().signIn(User.fromJson(parseJson(`{"message": "Login successful", "user": {"id": ${id}}, "token": "${token}"}`)));
+  test.each([
+    ['a new token of the same account: the refusal is still heard', () => signedInAs('7', 'tok-7b'), 422, 'The amount is too small.', 'tok-7b'],
+    ['another account signed in: the refusal is not its business', () => signedInAs('8', 'tok-8'), 422, undefined, 'tok-8'],
+    ['a new token of the same account and a 401 to the old: the session goes on', () => signedInAs('7', 'tok-7b'), 401, undefined, 'tok-7b'],
+  ])('%s', async (_, change, status, message, token) => {
+    signedInAs('7', 'tok-7');
+    server.handle((_req, res) => {
+      change();
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(status === 401 ? '{"message": "Unauthenticated."}' : `{"message": "${message ?? 'The amount is too small.'}"}`);
+    });
+    await expect(new ApiRequest().post('/withdrawals', [['amount', '1']])).rejects.toBeInstanceOf(ApiFailure);
+    expect(snackBar.current?.message).toBe(message);
+    expect(new LocalStorage().token()).toBe(token);
   });
 
   test('a second failure replaces the first snack bar', async () => {

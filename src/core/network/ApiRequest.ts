@@ -1,5 +1,5 @@
 import { ErrorHandler, isPassingStatus } from '../error/ErrorHandler';
-import { type JsonValue, parseJson } from '../json/Json';
+import { type JsonValue, readJson } from '../json/Json';
 import { LocalStorage } from '../storage/LocalStorage';
 import { type ApiResponse, ApiFailure, type FormFields } from './ApiResponse';
 import { connectivity } from './connectivity';
@@ -34,37 +34,25 @@ export class ApiRequest {
     fields: FormFields | undefined,
     decoder?: Decoder<T>,
   ): Promise<ApiResponse<T>> {
-    const sentWith = new LocalStorage().token();
+    const store = new LocalStorage();
+    const sentWith = store.token();
+    const sentFor = store.account();
     const reply = await exchange(apiUrl(path), method, fields);
     connectivity.requestEnded(reply !== undefined);
     if (!reply) return {};
+    // Read once: a history of megabytes is parsed for the body and the check alike.
+    const json = readJson(reply.text);
     let body: unknown;
-    if (reply.text !== '') body = reply.contentType.includes('application/json') ? parseOrText(reply.text) : reply.text;
+    if (reply.text !== '') body = json && reply.contentType.includes('application/json') ? json.value : reply.text;
     // A refusal in JSON is the server's message, not the record: the check speaks before a decoder could fail on it.
-    const refusal = !isPassingStatus(reply.status) && isJsonText(reply.text);
+    const refusal = !isPassingStatus(reply.status) && json !== undefined;
     if (decoder && body !== undefined && !refusal) body = decoder(body);
-    return ErrorHandler.apiResponse({ status: reply.status, body: body as T | undefined }, reply.text, {
+    return ErrorHandler.apiResponse({ status: reply.status, body: body as T | undefined }, { text: reply.text, json: json !== undefined }, {
       sentWith,
+      sentFor,
       signIn: this.options.signIn,
       announce: !this.options.quiet,
     });
-  }
-}
-
-function parseOrText(text: string): JsonValue | string {
-  try {
-    return parseJson(text);
-  } catch {
-    return text;
-  }
-}
-
-function isJsonText(text: string): boolean {
-  try {
-    parseJson(text);
-    return true;
-  } catch {
-    return false;
   }
 }
 

@@ -1,5 +1,5 @@
 import { ErrorHandler } from '../error/ErrorHandler';
-import { isJsonObject, type JsonObject, parseJson } from '../json/Json';
+import { isJsonObject, type JsonObject, readJson } from '../json/Json';
 import { LocalStorage } from '../storage/LocalStorage';
 import { ApiFailure, type FormFields } from './ApiResponse';
 import { connectivity } from './connectivity';
@@ -15,7 +15,9 @@ import { apiUrl, authorizationHeader, followRedirects, formData } from './transp
  * follows them.
  */
 export async function uploadClient(path: string, fields: FormFields, file: PickedFile): Promise<JsonObject> {
-  const sentWith = new LocalStorage().token();
+  const store = new LocalStorage();
+  const sentWith = store.token();
+  const sentFor = store.account();
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), networkLimits.uploadMs);
   let status: number;
@@ -41,12 +43,11 @@ export async function uploadClient(path: string, fields: FormFields, file: Picke
     clearTimeout(timer);
   }
   connectivity.requestEnded(true);
-  const checked = await ErrorHandler.apiResponse({ status }, text, { sentWith });
+  const json = readJson(text);
+  const checked = await ErrorHandler.apiResponse({ status }, { text, json: json !== undefined }, { sentWith, sentFor });
   // The check gives no status for a reply that is not JSON: nothing the upload can stand on.
-  if (checked.status === undefined) throw new ApiFailure(status);
-  const body = parseJson(text);
-  if (!isJsonObject(body)) throw new ApiFailure(status);
-  return body;
+  if (checked.status === undefined || !json || !isJsonObject(json.value)) throw new ApiFailure(status);
+  return json.value;
 }
 
 /** The upload's body: the text fields in order, then the picked file as the part "image". */

@@ -26,6 +26,12 @@ export class DroppedReply extends Error {
 export type OperationMode = 'once' | 'latest';
 
 /**
+ * `mode` (once by default); `forAnyone` for a request that needs no account (prices, home and
+ * help content, policy and terms): its reply counts whoever signs in or out meanwhile.
+ */
+export type OperationOptions = { readonly mode?: OperationMode; readonly forAnyone?: boolean };
+
+/**
  * Base of every controller. `update()` announces a change to the views bound to the
  * controller (they read `revision`); `onInit`/`onClose` run when it is registered/removed.
  * Constructors start nothing: a controller created for a render React throws away is just dropped.
@@ -71,20 +77,22 @@ export abstract class Controller {
   /**
    * Runs one server operation named `name`: in `once` mode a call while it runs is ignored
    * (it gives undefined). Every request goes through `live`, which drops a reply that comes
-   * after this controller closed, after the signed-in token changed, or (in `latest` mode)
-   * after a newer run began. A dropped reply, like any failure `body` left uncaught, ends the
-   * run with undefined.
+   * after this controller closed, after another account (or nobody) was signed in, or (in
+   * `latest` mode) after a newer run began. A new token of the same account, as another tab
+   * signing in again gives, keeps the reply: the server acted for that account. A dropped
+   * reply, like any failure `body` left uncaught, ends the run with undefined.
    */
-  protected async operation<R>(name: string, body: (live: Live) => Promise<R>, mode: OperationMode = 'once'): Promise<R | undefined> {
+  protected async operation<R>(name: string, body: (live: Live) => Promise<R>, { mode = 'once', forAnyone = false }: OperationOptions = {}): Promise<R | undefined> {
     if (mode === 'once' && this.#running.has(name)) return undefined;
     const run = (this.#runs.get(name) ?? 0) + 1;
     this.#runs.set(name, run);
     this.#running.add(name);
     const life = this.#life;
-    const token = new LocalStorage().token();
+    const account = new LocalStorage().account();
     const live: Live = async (step) => {
       const value = await step;
-      if (this.#life !== life || this.#runs.get(name) !== run || new LocalStorage().token() !== token) throw new DroppedReply(name);
+      const accountChanged = !forAnyone && new LocalStorage().account() !== account;
+      if (this.#life !== life || this.#runs.get(name) !== run || accountChanged) throw new DroppedReply(name);
       return value;
     };
     try {

@@ -131,7 +131,7 @@ export class LocalStorage {
       const record = parseJson(user);
       const storedToken = parseJson(token);
       const id = User.fromJson(record).user?.id;
-      if (typeof storedToken !== 'string' || id === undefined || id !== new LocalStorage().readUser().user?.id) return true;
+      if (typeof storedToken !== 'string' || id === undefined || id !== new LocalStorage().account()) return true;
       store.entries.set('user', record);
       store.entries.set('token', storedToken);
       return false;
@@ -179,6 +179,16 @@ export class LocalStorage {
       });
     }
     for (const key of gone) if (!SESSION_KEYS.includes(key)) persist((b) => b.remove(key));
+  }
+
+  /**
+   * Who is signed in: the account id of the stored record while a token is held; the token
+   * itself for a record without an id; none when nobody is.
+   */
+  account(): bigint | string | undefined {
+    const token = this.token();
+    if (token === undefined) return undefined;
+    return this.readUser().user?.id ?? token;
   }
 
   /** The stored token as text, if any (a stored null counts as none). */

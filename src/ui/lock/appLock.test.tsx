@@ -8,9 +8,11 @@ import { openProfileTab } from '../../../test/profile';
 import { dashboardSettled, renderApp, stack } from '../../../test/renderApp';
 import { drain, until } from '../../../test/settle';
 import { dialogs } from '../../common/dialogs';
+import { SNACK_BAR_MS, snackBar } from '../../common/snackBar';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { MemoryBackend } from '../../core/storage/MemoryBackend';
 import { en } from '../../core/language/en';
+import { DashBoardClr } from '../dashboard/controller/DashBoardClr';
 import { AppLock, PROMPT_ANSWER_MS } from './controller/AppLock';
 
 const server = contentServerPerFile();
@@ -371,4 +373,26 @@ test('sign-out turns the lock off: the next start opens without it', async () =>
   await until(() => stack()[0] === '/dashBoard', 'the splash to hand over', 5_000);
   expect(screen.queryByTestId('lock')).toBeNull();
   expect(lock.prompts).toEqual([en.unlockPrompt]);
+});
+
+test('the session ending while locked: its snack bar shows after the unlock, over the login screen, for its whole time', async () => {
+  const lock = phoneLock();
+  await startUnlocked(lock);
+  awayFor(61_000);
+  expect(screen.getByTestId('lock')).toBeTruthy();
+  // A refresh in the background meets a server that no longer knows the token.
+  server.set('/get-profile', { status: 401, body: '{"message": "Unauthenticated."}' });
+  await act(() => DashBoardClr.to.getUser());
+  expect(stack()).toEqual(['/login']);
+  // Longer than a snack bar stays: behind the lock it would have closed unseen.
+  await drain(SNACK_BAR_MS + 300);
+  expect(snackBar.current?.message).toBe(en.sessionEnded);
+  await pressUnlock();
+  await lock.answer('unlock');
+  expect(screen.queryByTestId('lock')).toBeNull();
+  expect(screen.getByTestId('login')).toBeTruthy();
+  expect(screen.getByText(en.sessionEnded)).toBeTruthy();
+  await drain(SNACK_BAR_MS - 500);
+  expect(snackBar.current?.message).toBe(en.sessionEnded);
+  await until(() => snackBar.current === undefined, 'the snack bar to close', SNACK_BAR_MS);
 });

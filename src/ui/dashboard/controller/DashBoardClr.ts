@@ -51,14 +51,14 @@ export class DashBoardClr extends Controller {
       void this.getUser();
       this.update();
       return true;
-    });
+    }, { forAnyone: true });
   }
 
   help(): Promise<void> {
     return this.operation('help content', async (live) => {
       const { body } = await live(new ApiRequest().get('/help', HelpData.fromJson));
       if (body) this.helpData = body;
-    });
+    }, { forAnyone: true });
   }
 
   /**
@@ -68,17 +68,17 @@ export class DashBoardClr extends Controller {
    */
   getUser(): Promise<void> {
     const storage = new LocalStorage();
-    const sentWith = storage.token();
-    if (sentWith === undefined) return Promise.resolve();
+    if (storage.token() === undefined) return Promise.resolve();
     return this.operation(
       'profile refresh',
       async (live) => {
         const { body } = await live(new ApiRequest().get('/get-profile', User.fromJson));
         if (!body) return;
-        this.user = body.copyWith(sentWith);
+        // The token held now: another tab may have signed the same account in again meanwhile.
+        this.user = body.copyWith(storage.token());
         storage.saveUser(this.user);
       },
-      'latest',
+      { mode: 'latest' },
     );
   }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
+import { snackBar } from '../../../common/snackBar';
 import { appActivity } from '../../../core/appActivity';
 import { errorText } from '../../../core/errorText';
 import { log } from '../../../core/log';
@@ -82,12 +83,19 @@ export class AppLock extends Controller {
       ),
       // A session's end turns the lock off with the store's entry, and drops the account's controllers.
       Registry.subscribe(() => this.readSetting()),
+      // A snack bar shown while locked (the session ending, say) waits for the unlock.
+      reaction(
+        () => this.locked,
+        (locked) => snackBar.hold(locked),
+        { fireImmediately: true },
+      ),
     ];
   }
 
   override onClose(): void {
     for (const stop of this.stopWatching.splice(0)) stop();
     clearTimeout(this.askAgain);
+    snackBar.hold(false);
   }
 
   /** At start, once the store has loaded: locks when the lock is on; resolves once the account may show. */

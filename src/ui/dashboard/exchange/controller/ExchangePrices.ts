@@ -15,8 +15,7 @@ export class ExchangePrices extends Controller {
     makeObservable(this, { platformPrices: observableRef });
   }
 
-  // Asked for once the store has loaded: begun before, the run would take the stored token
-  // arriving for another user signing in and drop its reply.
+  // Asked for once the store has loaded, so the request carries the stored token.
   override onInit(): void {
     super.onInit();
     void LocalStorage.whenLoaded().then(() => this.getPlatformPrices());
@@ -37,7 +36,7 @@ export class ExchangePrices extends Controller {
         this.update();
         return true;
       },
-      'latest',
+      { mode: 'latest', forAnyone: true },
     );
   }
 }

@@ -5,7 +5,11 @@ import { drain, until } from '../../../../../test/settle';
 import { config } from '../../../../config';
 import { hi } from '../../../../core/language/hi';
 import { dialogs } from '../../../../common/dialogs';
-import { snackBar } from '../../../../common/snackBar';
+import { queueSnackBar, showSnackBar, snackBar } from '../../../../common/snackBar';
+import { sessionChangedElsewhere } from '../../../../core/endSession';
+import { en } from '../../../../core/language/en';
+import type { MemoryBackend } from '../../../../core/storage/MemoryBackend';
+import { signOut } from '../../profile/controller/signOut';
 import { Registry } from '../../../../core/registry/Registry';
 import { HistoryClr } from '../controller/HistoryClr';
 import { HistoryTile } from './HistoryTile';
@@ -50,8 +54,13 @@ const rowIds = () => screen.queryAllByTestId(/^history\.row\.[\w.]+$/).filter((e
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 
 async function openHistory(rows: unknown[] | null, route = true, preferredLanguages?: string[]) {
+  return (await openHistoryWith(rows, route, preferredLanguages)).clr;
+}
+
+/** As `openHistory`, also giving the store's backend, which the browser's other tabs share. */
+async function openHistoryWith(rows: unknown[] | null, route = true, preferredLanguages?: string[]) {
   server.set('/history', historyReply(rows));
-  await renderApp({ apiBaseUrl: server.baseUrl, stored: signedIn(), preferredLanguages });
+  const { backend } = await renderApp({ apiBaseUrl: server.baseUrl, stored: signedIn(), preferredLanguages });
   if (route) await openRoute('/history');
   else {
     await openRoute('/dashBoard');
@@ -59,7 +68,7 @@ async function openHistory(rows: unknown[] | null, route = true, preferredLangua
   }
   await until(() => server.events.includes('< /history'), 'the history reply');
   await drain();
-  return Registry.get(HistoryClr);
+  return { clr: Registry.get(HistoryClr), backend };
 }
 
 // The test renderer draws the refresh control without its props; the list holds it.
@@ -220,13 +229,6 @@ describe('the detail dialogs', () => {
     expect(screen.queryByTestId('history.invested')).toBeNull();
   });
 
-  test('an investment without amount, rewards or hash shows the fixed texts; pending is orange', async () => {
-    await openHistory([row(1, { amount: null, rewards: null, transaction_hash: null, status: num('0') })]);
-    await openDetailsOf('1');
-    expect([detail('amount'), detail('rewards'), detail('hash-trans-no')]).toEqual([': $1003', ': 50', ': 4521452585']);
-    expect(screen.getByTestId('history.invested.status.badge')).toHaveStyle({ backgroundColor: '#995B00' });
-  });
-
   test('a withdrawal: the account it was paid to, the references and the time', async () => {
     await openHistory([withdrawal(1)]);
     await openDetailsOf('1');
@@ -236,26 +238,38 @@ describe('the detail dialogs', () => {
     ).toEqual([': Asha Verma', ': 123456789012', ': SBIN0001234', ': State Bank of India', ': ₹1792.13', ': TXN42', ': UTR77', ': 03/03/2024 02:05 PM']);
   });
 
-  test('a withdrawal without bank_detail shows the four fixed texts; a missing reference shows ": " alone', async () => {
-    await openHistory([withdrawal(1, { bank_detail: null, transaction_no: null, utr_no: null, status: num('2') })]);
-    await openDetailsOf('1');
-    expect(['name', 'account-no', 'ifsc-code', 'bank-name', 'amount', 'transaction-no', 'utr-no'].map(detail)).toEqual([
-      ': John Doe',
-      ': 1234567890123654',
-      ': ICICI05241',
-      ': ICICI Bank',
-      ': ₹1792.13',
-      ': ',
-      ': ',
-    ]);
-    expect(screen.getByTestId('history.withdraw.status.badge')).toHaveStyle({ backgroundColor: '#D2190B' });
-    expect(within(screen.getByTestId('history.withdraw')).getByText('Rejected')).toBeTruthy();
-  });
-
-  test('a bank_detail with some fields keeps its own and fills only the missing ones', async () => {
-    await openHistory([withdrawal(1, { bank_detail: { branch_name: 'Ravi K', bank_name: null } })]);
-    await openDetailsOf('1');
-    expect(['name', 'account-no', 'ifsc-code', 'bank-name'].map(detail)).toEqual([': Ravi K', ': 1234567890123654', ': ICICI05241', ': ICICI Bank']);
+  // A made-up payee, bank or amount on a money record would be a wrong figure: the dash says "not sent".
+  const SAMPLES = ['John Doe', 'राहुल शर्मा', '1234567890123654', 'ICICI05241', 'ICICI', '$1003', '₹1003', '4521452585', ': 50'];
+  const WITHDRAWAL_LINES = ['name', 'account-no', 'ifsc-code', 'bank-name', 'amount', 'transaction-no', 'utr-no', 'time'];
+  test.each([
+    ['an investment without amount, rewards, hash or time', row(1, { amount: null, rewards: null, transaction_hash: null, created_at: null, status: num('0') }), 'history.invested', ['amount', 'rewards', 'hash-trans-no', 'time'], [': —', ': —', ': —', ': —'], '#995B00'],
+    ['a reward without amount', row(1, { comment: 'deposit reward', amount: null }), 'history.reward', ['rewards'], [': —'], '#2D7840'],
+    [
+      'a withdrawal without bank_detail or references',
+      withdrawal(1, { bank_detail: null, transaction_no: null, utr_no: null, status: num('2') }),
+      'history.withdraw',
+      WITHDRAWAL_LINES,
+      [': —', ': —', ': —', ': —', ': ₹1792.13', ': —', ': —', ': 03/03/2024 02:05 PM'],
+      '#D2190B',
+    ],
+    [
+      'a withdrawal whose bank_detail lacks some fields',
+      withdrawal(1, { bank_detail: { branch_name: 'Ravi K', bank_name: null }, amount: null }),
+      'history.withdraw',
+      WITHDRAWAL_LINES,
+      [': Ravi K', ': —', ': —', ': —', ': —', ': TXN42', ': UTR77', ': 03/03/2024 02:05 PM'],
+      '#2D7840',
+    ],
+  ])('%s shows "—" for each missing field, in English and in Hindi', async (_, given, dialog, lines, shown, badge) => {
+    for (const languages of [['en-IN'], ['hi-IN']]) {
+      await openHistory([given], true, languages);
+      await openDetailsOf('1');
+      expect(lines.map(detail)).toEqual(shown);
+      const all = screen.getAllByText(/^: /, { includeHiddenElements: true }).map((e) => String(e.props.children));
+      expect(all.filter((line) => SAMPLES.some((sample) => line.includes(sample)))).toEqual([]);
+      expect(screen.getByTestId(`${dialog}.status.badge`)).toHaveStyle({ backgroundColor: badge });
+      await act(async () => fireEvent.press(screen.getByTestId(`${dialog}.done`)));
+    }
   });
 
   test('a tap outside closes the dialog; an open dialog keeps the row as it was when opened', async () => {
@@ -268,6 +282,41 @@ describe('the detail dialogs', () => {
     expect(detail('amount')).toBe(': $100.00');
     fireEvent.press(screen.getByTestId('history.invested.outside'));
     expect(dialogs.stack).toHaveLength(0);
+  });
+});
+
+describe('the session ending while a dialog is open', () => {
+  const endings = [
+    ['another tab signs out', async (backend: MemoryBackend) => {
+      await backend.remove('token');
+      await backend.remove('user');
+      await act(() => sessionChangedElsewhere());
+    }, en.sessionEnded],
+    ['the server no longer knows the token', async () => {
+      server.set('/history', { status: 401, body: '{"message": "Unauthenticated."}' });
+      await pullDown();
+    }, en.sessionEnded],
+    ['the user signs out', async () => act(async () => signOut()), undefined],
+  ] as const;
+
+  test.each(endings)('%s: the login screen alone, the old snack bars gone', async (_, end, word) => {
+    const { backend } = await openHistoryWith([withdrawal(1)]);
+    await openDetailsOf('1');
+    act(() => {
+      showSnackBar('An old word', 'Error');
+      queueSnackBar('Another old word', 'Error');
+    });
+    await end(backend);
+    await drain();
+    expect(stack()).toEqual(['/login']);
+    expect(dialogs.stack).toEqual([]);
+    expect(screen.queryByTestId('history.withdraw', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(': ₹1792.13', { includeHiddenElements: true })).toBeNull();
+    expect(snackBar.current?.message).toBe(word);
+    // Nothing of the old session waits behind it.
+    const shown = snackBar.current;
+    if (shown) act(() => snackBar.dismiss(shown.id));
+    expect(snackBar.current).toBeUndefined();
   });
 });
 

@@ -1,7 +1,7 @@
 import { dialogs } from '../../../../common/dialogs';
 import { historyKind, type Historydata } from '../model/Historydata';
 import { DetailDialog, dataTile } from './DetailDialog';
-import { shownTime, statusOf } from './historyTexts';
+import { orDash, shownTime, statusOf } from './historyTexts';
 import { observer } from 'mobx-react-lite';
 import { texts } from '../../../../core/language/language';
 
@@ -16,15 +16,13 @@ export function openDetails(row: Historydata): void {
   dialogs.open((close) => <Dialog row={row} onClose={close} />, texts()[TITLES[kind]]);
 }
 
-// The fixed texts stand only in place of a missing field; the row's own values always show.
-
 export const Invested = observer(function Invested({ row, onClose }: DialogProps) {
   return (
     <DetailDialog testID="history.invested" title={texts()[TITLES.investment]} status={statusOf(row)} onClose={onClose}>
-      {dataTile('amount', `$${row.amount ?? 1003}`)}
-      {dataTile('rewards', row.rewards ?? texts().sampleRewards)}
-      {dataTile('hashTransNo', row.transaction_hash ?? texts().sampleHash)}
-      {dataTile('time', shownTime(row))}
+      {dataTile('amount', orDash(row.amount, (amount) => `$${amount}`))}
+      {dataTile('rewards', orDash(row.rewards))}
+      {dataTile('hashTransNo', orDash(row.transaction_hash))}
+      {dataTile('time', orDash(shownTime(row)))}
     </DetailDialog>
   );
 });
@@ -32,9 +30,9 @@ export const Invested = observer(function Invested({ row, onClose }: DialogProps
 export const Reward = observer(function Reward({ row, onClose }: DialogProps) {
   return (
     <DetailDialog testID="history.reward" title={texts()[TITLES.reward]} status={statusOf(row)} onClose={onClose}>
-      {dataTile('rewards', row.amount ?? '')}
+      {dataTile('rewards', orDash(row.amount))}
       {dataTile('source', texts().invitedOrInvested)}
-      {dataTile('time', shownTime(row))}
+      {dataTile('time', orDash(shownTime(row)))}
     </DetailDialog>
   );
 });
@@ -43,14 +41,14 @@ export const WithDrawDialog = observer(function WithDrawDialog({ row, onClose }:
   const bank = row.bank_detail;
   return (
     <DetailDialog testID="history.withdraw" title={texts()[TITLES.withdrawal]} status={statusOf(row)} onClose={onClose}>
-      {dataTile('name', bank?.branch_name ?? texts().sampleName)}
-      {dataTile('accountNo', bank?.account_number ?? texts().sampleAccountNo)}
-      {dataTile('ifscCode', bank?.ifsc_code ?? texts().sampleIfsc)}
-      {dataTile('bankName', bank?.bank_name ?? texts().sampleBank)}
-      {dataTile('amount', `₹${row.amount ?? 1003}`)}
-      {dataTile('transactionNo', row.transaction_no ?? '')}
-      {dataTile('utrNo', row.utr_no ?? '')}
-      {dataTile('time', shownTime(row))}
+      {dataTile('name', orDash(bank?.branch_name))}
+      {dataTile('accountNo', orDash(bank?.account_number))}
+      {dataTile('ifscCode', orDash(bank?.ifsc_code))}
+      {dataTile('bankName', orDash(bank?.bank_name))}
+      {dataTile('amount', orDash(row.amount, (amount) => `₹${amount}`))}
+      {dataTile('transactionNo', orDash(row.transaction_no))}
+      {dataTile('utrNo', orDash(row.utr_no))}
+      {dataTile('time', orDash(shownTime(row)))}
     </DetailDialog>
   );
 });

@@ -35,6 +35,14 @@ export function rowAmount(row: Historydata): { text: string; color: string } {
   return historyKind(row) === 'withdrawal' ? { text: `- ₹${amount}`, color: ReadableColor.red } : { text: `+$${amount}`, color: APPROVED };
 }
 
+/** What a detail line shows for a field the server did not send: a dash in every language, never a made-up value. */
+const MISSING = '—';
+
+/** The field as `shown`, or the dash when the server did not send it (or sent it empty). */
+export function orDash<T>(value: T | undefined, shown: (value: T) => string = String): string {
+  return value === undefined || value === '' ? MISSING : shown(value);
+}
+
 /** The movement's time on the device's clock; nothing when the row has none. */
 export function shownTime(row: Historydata): string {
   return row.created_at ? historyDate(row.created_at) : '';

@@ -29,14 +29,14 @@ export class BankClr extends Controller {
     void this.getAccounts();
   }
 
-  /** Fetched once per instance, without the overlay. */
+  /** Fetched without the overlay; the server's list replaces the rows held. */
   getAccounts(): Promise<void> {
     return this.operation('bank accounts', async (live) => {
       const accounts = await loadStep(
         this,
         live(new ApiRequest().get('/get-bank-details', bankAccountsFromJson)).then(({ body }) => body ?? Promise.reject(new Error('no bank list in the reply'))),
       );
-      this.bankAccounts.push(...accounts);
+      this.bankAccounts.splice(0, this.bankAccounts.length, ...accounts);
       this.loadState = 'loaded';
       this.update();
     });

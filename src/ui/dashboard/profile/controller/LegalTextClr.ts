@@ -24,7 +24,7 @@ export abstract class LegalTextClr extends Controller {
       if (!found) return;
       this.descriptions = found.descriptions;
       this.update();
-    });
+    }, { forAnyone: true });
   }
 }
 

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { approvedDeposit, freshPhone, registerAccount } from '../../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
+import { demoAccount } from '../../../../../test/movements';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
+import { startScriptedServer } from '../../../../../test/scriptedServer';
 import { drain, until } from '../../../../../test/settle';
+import { sessionChangedElsewhere } from '../../../../core/endSession';
 import { Registry } from '../../../../core/registry/Registry';
+import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { BankClr } from '../controller/BankClr';
 
@@ -102,3 +106,66 @@ test('add two accounts, delete one, withdraw to the other: the server holds it p
   await until(() => DashBoardClr.to.user.wallet_amount === '30.00', 'the balance after the withdrawal');
   await drain();
 }, 30_000);
+
+/** The demo server seen through a gate: replies to `path` wait until `release()`. */
+async function gatedDemo(path: string) {
+  const gate = await startScriptedServer();
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  gate.handle((req, res) => {
+    const headers: Record<string, string> = {};
+    for (const name of ['content-type', 'authorization']) if (req.headers[name]) headers[name] = String(req.headers[name]);
+    const body = req.method === 'POST' ? Buffer.from(req.body, 'latin1') : undefined;
+    const reply = fetch(`${demo.origin}${req.url}`, { method: req.method, headers, body }).then(async (r) => ({ status: r.status, text: await r.text() }));
+    void (req.url === `/api${path}` ? opened.then(() => reply) : reply).then(({ status, text }) => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(text);
+    });
+  });
+  return { baseUrl: `${gate.url}/api`, release: open, sent: () => gate.requests.filter((r) => r.url === `/api${path}`).length, close: () => gate.close() };
+}
+
+test('another tab signing in again as the same user during a withdrawal: the success screen shows and the server holds one withdrawal', async () => {
+  const user = await fundedUser();
+  await demoAccount(demo.baseUrl, user.token).addBank({ branch_name: 'Asha Verma', bank_name: 'HDFC Bank', ifsc_code: 'HDFC0000001', account_number: '987654321098' });
+  const gate = await gatedDemo('/withdrawals');
+  try {
+    const { backend } = await renderApp({ apiBaseUrl: gate.baseUrl, stored: { token: user.token, user } });
+    await openRoute('/dashBoard');
+    await until(() => DashBoardClr.to.user.wallet_amount === '50.00', 'the funded profile');
+    await act(async () => fireEvent.press(screen.getByTestId('header.shortcut.withdraw')));
+    await until(() => Registry.find(BankClr)?.loadState === 'loaded', 'the account');
+    fireEvent.changeText(screen.getByTestId('withdraw.amount'), '20');
+    fireEvent(screen.getByTestId('withdraw.bank'), 'valueChange', '0', 1);
+    fireEvent(screen.getByTestId('withdraw.safe'), 'valueChange', '1', 2);
+    fireEvent.press(screen.getByTestId('withdraw.submit'));
+    await until(() => gate.sent() === 1, 'the withdrawal on its way');
+
+    // The other tab signs in as the same user: a new token, the same account, in the shared store.
+    const again = await signIn(user.user.phone_number);
+    await backend.set('token', JSON.stringify(again.token));
+    await backend.set('user', JSON.stringify(again));
+    await act(() => sessionChangedElsewhere());
+    expect(stack()).toEqual(['/dashBoard', '/withdraw']);
+    gate.release();
+
+    await until(() => stack().at(-1) === '/success', 'the success screen');
+    await refreshed();
+    const history = (await get(again.token, '/history')).data as Record<string, unknown>[];
+    expect(history.filter((row) => row.comment === 'Fund withdrawal')).toHaveLength(1);
+    // The refreshed record is kept with the token the store holds now.
+    expect([new LocalStorage().token(), new LocalStorage().readUser().token]).toEqual([again.token, again.token]);
+    await drain();
+  } finally {
+    await gate.close();
+  }
+}, 30_000);
+
+async function signIn(phone: string) {
+  const form = new FormData();
+  form.append('phone_number', phone);
+  form.append('password', PASSWORD);
+  const response = await fetch(`${demo.baseUrl}/login`, { method: 'POST', body: form });
+  expect(response.status).toBe(200);
+  return (await response.json()) as { token: string };
+}
