@@ -6,7 +6,7 @@ import { Controller } from '../../../core/registry/Controller';
 import { Registry } from '../../../core/registry/Registry';
 import { Nav } from '../../../core/route/Nav';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
-import { User } from '../../../core/storage/User';
+import { User, withToken } from '../../../core/storage/User';
 import { HelpData } from '../model/HelpData';
 import { HomeData } from '../model/HomeData';
 import { errorText } from '../../../core/errorText';
@@ -75,7 +75,7 @@ export class DashBoardClr extends Controller {
       async (live) => {
         const { body } = await live(new ApiRequest().get('/get-profile', User.fromJson));
         if (!body) return;
-        this.user = body.copyWith(sentWith);
+        this.user = withToken(body, sentWith);
         storage.saveUser(this.user);
       },
       'latest',

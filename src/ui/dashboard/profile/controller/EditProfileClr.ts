@@ -10,6 +10,7 @@ import { uploadClient } from '../../../../core/network/uploadClient';
 import { Controller } from '../../../../core/registry/Controller';
 import { Nav } from '../../../../core/route/Nav';
 import { LocalStorage } from '../../../../core/storage/LocalStorage';
+import { withoutPicture } from '../../../../core/storage/User';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { accountText } from '../modal/accountText';
 import { UserProfile, accountOf, updatedUser } from '../modal/UserProfile';
@@ -121,7 +122,7 @@ export class EditProfileClr extends Controller {
         // No reply (or one that is not JSON) proves nothing was removed.
         if (!isSuccessStatus(status)) return;
         const current = this.dashBoardClr.user;
-        this.dashBoardClr.updateUser(updatedUser(current, current.user?.copyWith(), sentWith));
+        this.dashBoardClr.updateUser(updatedUser(current, current.user && withoutPicture(current.user), sentWith));
       } finally {
         loader.hideLoader();
         this.update();
