@@ -10,7 +10,7 @@ import { User, withToken } from '../../../core/storage/User';
 import { HelpData } from '../model/HelpData';
 import { HomeData } from '../model/HomeData';
 import { errorText } from '../../../core/errorText';
-import { isSuccessStatus } from '../../../core/network/ApiResponse';
+import { replyCame } from '../../../core/network/ApiResponse';
 import { texts } from '../../../core/language/language';
 
 /** What the dashboard's screens share: the user's record, the home content and the help content. */
@@ -93,7 +93,7 @@ export class DashBoardClr extends Controller {
   redeem(): Promise<void> {
     return this.operation('redeem', async (live) => {
       const { status, body } = await live(new ApiRequest().get('/rewards-redeem'));
-      if (!isSuccessStatus(status)) return;
+      if (!replyCame(status)) return;
       void this.getUser();
       const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : texts().rewardsRedeemed;
       Nav.push('/success', { transactionNo: '', message, onDone: () => Nav.backToFirst() });

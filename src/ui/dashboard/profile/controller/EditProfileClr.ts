@@ -17,7 +17,7 @@ import { UserProfile, accountOf, updatedUser } from '../modal/UserProfile';
 import type { ImageSource, NotAPicture } from '../../../../platform/capabilities';
 import { pickImage } from '../../../../platform/pickImage';
 import { errorText } from '../../../../core/errorText';
-import { isSuccessStatus } from '../../../../core/network/ApiResponse';
+import { replyCame } from '../../../../core/network/ApiResponse';
 import { texts } from '../../../../core/language/language';
 
 /** The profile page and its edit screen: name and email, and the picture. */
@@ -120,7 +120,7 @@ export class EditProfileClr extends Controller {
       try {
         const { status } = await live(new ApiRequest().get('/delete-image'));
         // No reply (or one that is not JSON) proves nothing was removed.
-        if (!isSuccessStatus(status)) return;
+        if (!replyCame(status)) return;
         const current = this.dashBoardClr.user;
         this.dashBoardClr.updateUser(updatedUser(current, current.user && withoutPicture(current.user), sentWith));
       } finally {
