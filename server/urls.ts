@@ -51,7 +51,6 @@ export function parsePublicOrigin(text: string): string {
 }
 
 export const avatarUrl = (base: string, name: string) => `${base}${MEDIA_PREFIX}/avatars/${name}`;
-export const iconUrl = (base: string, name: string) => `${base}${MEDIA_PREFIX}/icons/${name}.png`;
 export const depositQrUrl = (base: string, address: string) =>
   `${base}${MEDIA_PREFIX}/deposit-qr/${encodeURIComponent(address)}.png`;
 export const referralLink = (base: string, code: string) => `${base}/?ref=${code}`;

@@ -8,7 +8,7 @@ export type Members = Readonly<Record<string, { readonly shape: FieldShape }>>;
 /** A generated reply: its JSON as the client's parser makes it, and for a valid one the encoding its record must give. */
 export type Case = { json: JsonValue; expected?: JsonValue };
 
-/** The members of a nested record type: its own schema, or one described for a hand-written class. */
+/** The members of a nested record type: its schema. */
 export type MembersOf = (type: unknown) => Members;
 
 /**

@@ -2,8 +2,7 @@ import { isDeepStrictEqual } from 'node:util';
 import * as fc from 'fast-check';
 import { DecodeError } from '../src/core/json/DecodeError';
 import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../src/core/json/Json';
-import { any, date, int, list, obj, record, required, str } from '../src/core/json/record';
-import { User, UserClass } from '../src/core/storage/User';
+import { list, obj, record, required, str } from '../src/core/json/record';
 import { BankDetail, bankAccountsFromJson } from '../src/ui/dashboard/profile/modal/BankDetail';
 import { readDescriptions } from '../src/ui/dashboard/profile/modal/legalText';
 import { type Case, type Members, anyCase, validCase } from './recordArbitraries';
@@ -16,38 +15,15 @@ import { SOURCES } from './sources';
 
 type RecordType = { fromJson(value: unknown, path?: string): { toJson(): unknown }; schema?: Members };
 
-// The two classes written by hand, described member by member; the key-order check holds
-// each description to what its encoder writes.
-const HAND_WRITTEN = new Map<unknown, Members>([
-  [
-    UserClass,
-    {
-      id: int,
-      phone_number: str,
-      code: int,
-      referral_code: str,
-      name: any,
-      email: any,
-      referal_link: str,
-      image_url: any,
-      status: int,
-      created_at: date,
-      updated_at: date,
-      deposit_amount: any,
-    },
-  ],
-  [User, { message: str, user: obj(UserClass), token: str, wallet_amount: any, reward_amount: any }],
-]);
-
 export const membersOf = (type: unknown): Members => {
-  const members = (type as RecordType).schema ?? HAND_WRITTEN.get(type);
+  const members = (type as RecordType).schema;
   if (!members) throw new Error(`no members known for ${String((type as { name?: string }).name)}`);
   return members;
 };
 
 /** Every record class made with `record()` in the app, found by loading the modules that use it. */
 export function discoverRecords(): { name: string; type: RecordType }[] {
-  return SOURCES.filter(({ text }) => /core\/json\/record'/.test(text)).flatMap(({ name, path }) =>
+  return SOURCES.filter(({ text }) => /json\/record'/.test(text)).flatMap(({ name, path }) =>
     Object.entries(module.require(path) as Record<string, unknown>)
       .filter((entry): entry is [string, RecordType] => typeof entry[1] === 'function' && 'schema' in entry[1] && 'fromJson' in entry[1])
       .map(([exported, type]) => ({ name: `${name}.${exported}`, type })),
@@ -77,8 +53,6 @@ const LegalText = record({ descriptions: str });
 export function decoders(): Decoder[] {
   return [
     ...discoverRecords().map(({ name, type }) => asRecord(name, type)),
-    asRecord('core/storage/User.UserClass', UserClass),
-    asRecord('core/storage/User.User', User),
     {
       kind: 'record',
       name: 'ui/dashboard/profile/modal/BankDetail.bankAccountsFromJson',

@@ -10,7 +10,7 @@ import { accountNumber, ifscCode, requiredText } from '../rules';
 
 export function bankRoutes(app: FastifyInstance, { db, sessions }: Context): void {
   // Adding and deleting both count: each keeps a row for good (past withdrawals may name it).
-  const maxthLatestChange = db
+  const nthLatestChange = db
     .prepare(
       `SELECT at FROM (SELECT created_at AS at FROM bank_accounts WHERE user_id = @user
                        UNION ALL SELECT deleted_at FROM bank_accounts WHERE user_id = @user AND deleted_at IS NOT NULL)
@@ -19,7 +19,7 @@ export function bankRoutes(app: FastifyInstance, { db, sessions }: Context): voi
     .pluck();
   const refuseTooManyChanges = (userId: number) =>
     refuseWithinWindow(
-      maxthLatestChange.get({ user: userId, offset: BANK_ACCOUNTS.changes.max - 1 }) as string | undefined,
+      nthLatestChange.get({ user: userId, offset: BANK_ACCOUNTS.changes.max - 1 }) as string | undefined,
       BANK_ACCOUNTS.changes.windowMs,
       'Too many bank account changes today.',
     );

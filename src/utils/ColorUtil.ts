@@ -6,7 +6,7 @@ export const ColorUtil = {
    * them are the red, green and blue bytes; anything else is opaque red.
    */
   fromHex(text: string): string {
-    const digits = text.replace(/[^0-9a-fA-F]/g, '').trim();
+    const digits = text.replace(/[^0-9a-fA-F]/g, '');
     return digits.length === 6 ? `#${digits.toUpperCase()}` : RED;
   },
 };

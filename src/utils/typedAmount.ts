@@ -1,4 +1,4 @@
-import { type Decimal, parseDecimal } from './parseDecimal';
+import { type Decimal, parseDecimal } from './Decimal';
 
 // What the server takes as an amount: digits with at most two after a point, blanks around
 // them allowed, and up to nine digits before the point (leading zeros aside).

@@ -101,8 +101,3 @@ export function generalIsoDate(text: string): Date | undefined {
   }
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
-
-/** ISO 8601 text that parseIsoDate reads back to the same instant. */
-export function formatIsoDate(date: Date): string {
-  return date.toISOString();
-}

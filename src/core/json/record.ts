@@ -40,6 +40,8 @@ export type Field<T> = {
   /** The value of a record made in code without this member. */
   readonly empty: T;
   readonly shape: FieldShape;
+  /** Left out of the diagnostic text form, as a credential must be. */
+  readonly secret?: true;
 };
 
 /** A field read by `readMember`, the reader's accessor doing the same. */
@@ -75,6 +77,11 @@ export function required<T>(field: Field<T | undefined>): Field<T> {
   return memberField((v, k, p, o) => requiredAt(read(v, k, p, o), k, p), field.write, undefined as T, { ...field.shape, required: true });
 }
 
+/** The same member, read and written alike, that the text form leaves out. */
+export function secret<T>(field: Field<T>): Field<T> {
+  return { ...field, secret: true };
+}
+
 /** A date-time that must be present and parse. */
 export const requiredDate: Field<Date> = memberField(readRequiredDate, dateJson, undefined as unknown as Date, { kind: 'date', required: true });
 
@@ -84,6 +91,7 @@ type AnyField = {
   write(value: never): unknown;
   readonly empty: unknown;
   readonly shape: FieldShape;
+  readonly secret?: true;
 };
 type Schema = Record<string, AnyField>;
 type ValueOf<F> = F extends Field<infer T> ? T : never;
@@ -93,7 +101,7 @@ export type RecordValues<S extends Schema> = { readonly [K in keyof S]: ValueOf<
  * A server record class from its members (use as `const X = record({...})` with
  * `type X = InstanceType<typeof X>`), in the order the server's record lists them:
  * a strict decoder (`fromJson`), an encoder writing the keys in that order (`toJson`),
- * and the diagnostic text form (each value followed by ", ").
+ * and the diagnostic text form (each value followed by ", ", `secret` members left out).
  */
 export function record<S extends Schema>(schema: S) {
   const keys = Object.keys(schema) as (keyof S & string)[];
@@ -104,6 +112,7 @@ export function record<S extends Schema>(schema: S) {
   const emptyWhenAbsent = keys.map((key) => fields[key]!.readMember !== undefined && !fields[key]!.shape.required);
   // The text members, which hold a text value as it is.
   const texts = keys.map((key) => fields[key]!.readMember === readStr);
+  const told = keys.filter((key) => !fields[key]!.secret);
 
   class ServerRecord {
     /** The members, in encoder order. */
@@ -137,7 +146,7 @@ export function record<S extends Schema>(schema: S) {
 
     toString(): string {
       const own = this as Record<string, unknown>;
-      return textForm(keys.map((key) => own[key]));
+      return textForm(told.map((key) => own[key]));
     }
   }
 

@@ -1,8 +1,11 @@
 /** What a caller of the API client gets; both absent when no usable reply came. */
 export type ApiResponse<T> = { status?: number; body?: T };
 
-/** Whether a reply's status is a success (2xx); no status means no reply came. */
-export function isSuccessStatus(status: number | undefined): boolean {
+/**
+ * Whether a reply came: the response check hands on a status only with a reply that passed
+ * it (see `isPassingStatus`); no status means none came, or one that was not JSON.
+ */
+export function replyCame(status: number | undefined): boolean {
   return status !== undefined && status >= 200 && status <= 299;
 }
 

@@ -1,9 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { parseJson } from '../json/Json';
+import { parseJson, stringifyJson } from '../json/Json';
 import { LocalStorage } from './LocalStorage';
 import { MemoryBackend } from './MemoryBackend';
 import { DamagedEntry, type StorageBackend } from './StorageBackend';
-import { User, UserClass } from './User';
+import { User, withToken, withoutPicture } from './User';
 import { WebCryptoBackend } from '../../platform/secureStore.web';
 
 // The test realm's structured clone turns a CryptoKey into {}; a browser's IndexedDB keeps
@@ -283,15 +283,18 @@ describe('User and UserClass', () => {
     expect(() => User.fromJson(parseJson(json))).toThrow();
   });
 
-  test('copyWith replaces only what it says', () => {
+  test('withToken and withoutPicture change only what they say', () => {
     const user = aUser('old');
-    expect(user.copyWith('new').token).toBe('new');
-    expect(user.copyWith().token).toBe('old');
-    expect(user.copyWith('new').user).toBe(user.user);
-    const inner = user.user as UserClass;
-    const noPicture = inner.copyWith();
+    const renewed = withToken(user, 'new');
+    expect(renewed.token).toBe('new');
+    expect(user.token).toBe('old');
+    expect(renewed.user).toBe(user.user);
+    expect({ ...renewed.toJson(), token: 'old' }).toEqual(user.toJson());
+    const inner = user.user!;
+    const noPicture = withoutPicture(inner);
     expect(noPicture.image_url).toBeUndefined();
-    expect({ ...noPicture.toJson(), image_url: inner.toJson().image_url }).toEqual(inner.toJson());
+    expect(inner.image_url).toBe('https://x/p.png');
+    expect(stringifyJson({ ...noPicture.toJson(), image_url: inner.toJson().image_url })).toBe(stringifyJson(inner.toJson()));
   });
 
   test('the text forms list the values, and leave the token out', () => {

@@ -99,7 +99,7 @@ test('two profile requests answered in reverse order: the newer balance stays, s
 test('updateUser replaces the record whole, stores it and redraws the header', async () => {
   const clr = await openDashboard(signedIn('tok-stored'));
   await profileShown();
-  act(() => clr.updateUser(new User('Edited', clr.user.user, clr.user.token, num('5'))));
+  act(() => clr.updateUser(new User({ message: 'Edited', user: clr.user.user, token: clr.user.token, wallet_amount: num('5') })));
   expect(screen.getByTestId('header.balance')).toHaveTextContent('$5');
   expect(screen.getByTestId('header.rewards.amount')).toHaveTextContent('$0');
   expect(new LocalStorage().readUser().message).toBe('Edited');

@@ -6,11 +6,11 @@ import { Controller } from '../../../core/registry/Controller';
 import { Registry } from '../../../core/registry/Registry';
 import { Nav } from '../../../core/route/Nav';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
-import { User } from '../../../core/storage/User';
+import { User, withToken } from '../../../core/storage/User';
 import { HelpData } from '../model/HelpData';
 import { HomeData } from '../model/HomeData';
 import { errorText } from '../../../core/errorText';
-import { isSuccessStatus } from '../../../core/network/ApiResponse';
+import { replyCame } from '../../../core/network/ApiResponse';
 import { texts } from '../../../core/language/language';
 
 /** What the dashboard's screens share: the user's record, the home content and the help content. */
@@ -73,9 +73,10 @@ export class DashBoardClr extends Controller {
       'profile refresh',
       async (live) => {
         const { body } = await live(new ApiRequest().get('/get-profile', User.fromJson));
-        if (!body) return;
         // The token held now: another tab may have signed the same account in again meanwhile.
-        this.user = body.copyWith(storage.token());
+        const token = storage.token();
+        if (!body || token === undefined) return;
+        this.user = withToken(body, token);
         storage.saveUser(this.user);
       },
       { mode: 'latest' },
@@ -93,7 +94,7 @@ export class DashBoardClr extends Controller {
   redeem(): Promise<void> {
     return this.operation('redeem', async (live) => {
       const { status, body } = await live(new ApiRequest().get('/rewards-redeem'));
-      if (!isSuccessStatus(status)) return;
+      if (!replyCame(status)) return;
       void this.getUser();
       const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : texts().rewardsRedeemed;
       Nav.push('/success', { transactionNo: '', message, onDone: () => Nav.backToFirst() });

@@ -1,7 +1,7 @@
 import { queueSnackBar } from '../../../common/snackBar';
 import { amountText } from '../../../core/json/numberText';
 import { log } from '../../../core/log';
-import { parseDecimal } from '../../../utils/parseDecimal';
+import { parseDecimal } from '../../../utils/Decimal';
 import type { ExchangePrices } from '../exchange/controller/ExchangePrices';
 import type { DashBoardClr } from './DashBoardClr';
 import { texts } from '../../../core/language/language';

@@ -3,7 +3,7 @@ import { TextEditingController } from '../../../../core/TextEditingController';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { showSnackBar } from '../../../../common/snackBar';
-import { isSuccessStatus } from '../../../../core/network/ApiResponse';
+import { replyCame } from '../../../../core/network/ApiResponse';
 import { texts } from '../../../../core/language/language';
 
 /** The enquiry a signed-in user writes to support. */
@@ -21,7 +21,7 @@ export class Enquiries extends Controller {
       loader.showLoader();
       try {
         const { status } = await live(new ApiRequest().post('/enquiries', [['comment', comment]]));
-        if (!isSuccessStatus(status)) return;
+        if (!replyCame(status)) return;
         // Text typed while the enquiry was on its way is not the one that was sent, so it stays.
         if (this.commentInput.text === comment) this.commentInput.text = '';
         showSnackBar(texts().enquirySent, texts().success);

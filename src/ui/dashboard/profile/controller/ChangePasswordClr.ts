@@ -4,7 +4,7 @@ import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
 import { Nav } from '../../../../core/route/Nav';
 import { logMarker } from '../../../auth/controller/accountLog';
-import { isSuccessStatus } from '../../../../core/network/ApiResponse';
+import { replyCame } from '../../../../core/network/ApiResponse';
 import { texts } from '../../../../core/language/language';
 
 export const validateOldPassword = (text: string) => (text === '' ? texts().enterOldPassword : undefined);
@@ -28,7 +28,7 @@ export class ChangePasswordClr extends Controller {
       loader.showLoader();
       try {
         const { status } = await live(new ApiRequest().post('/change-password', fields));
-        if (isSuccessStatus(status)) Nav.back();
+        if (replyCame(status)) Nav.back();
       } catch (e) {
         logMarker(e);
       } finally {

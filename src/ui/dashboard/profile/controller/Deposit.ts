@@ -30,13 +30,13 @@ export function receivedText(value: JsonValue | undefined): string {
 function dataTexts<K extends string>(body: unknown, keys: readonly K[]): Record<K, string | undefined> | undefined {
   if (!isJsonObject(body) || !isJsonObject(body.data)) return undefined;
   const data: JsonObject = body.data;
-  const texts = {} as Record<K, string | undefined>;
+  const found = {} as Record<K, string | undefined>;
   for (const key of keys) {
     const value = data[key];
     if (value !== undefined && value !== null && typeof value !== 'string') return undefined;
-    texts[key] = value ?? undefined;
+    found[key] = value ?? undefined;
   }
-  return texts;
+  return found;
 }
 
 /**
@@ -67,10 +67,10 @@ export class Deposit extends Controller {
 
   getDepositContent(): Promise<void> {
     return this.operation('deposit content', async (live) => {
-      const texts = dataTexts((await live(new ApiRequest().get('/deposit-content'))).body, ['text', 'color']);
-      if (!texts) return;
-      this.contentText = texts.text;
-      this.contentColor = texts.color;
+      const content = dataTexts((await live(new ApiRequest().get('/deposit-content'))).body, ['text', 'color']);
+      if (!content) return;
+      this.contentText = content.text;
+      this.contentColor = content.color;
       this.update();
     });
   }
@@ -110,10 +110,10 @@ export class Deposit extends Controller {
 
   getQR(): Promise<void> {
     return this.operation('deposit address', async (live) => {
-      const texts = dataTexts((await live(new ApiRequest().get('/get-image'))).body, ['image', 'wallet_address']);
-      if (!texts) return;
-      this.qrImageUrl = texts.image;
-      this.walletAddress = texts.wallet_address;
+      const qr = dataTexts((await live(new ApiRequest().get('/get-image'))).body, ['image', 'wallet_address']);
+      if (!qr) return;
+      this.qrImageUrl = qr.image;
+      this.walletAddress = qr.wallet_address;
       this.update();
     });
   }

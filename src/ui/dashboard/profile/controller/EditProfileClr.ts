@@ -10,13 +10,14 @@ import { uploadClient } from '../../../../core/network/uploadClient';
 import { Controller } from '../../../../core/registry/Controller';
 import { Nav } from '../../../../core/route/Nav';
 import { LocalStorage } from '../../../../core/storage/LocalStorage';
+import { withoutPicture } from '../../../../core/storage/User';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { accountText } from '../modal/accountText';
 import { UserProfile, accountOf, updatedUser } from '../modal/UserProfile';
 import type { ImageSource, NotAPicture } from '../../../../platform/capabilities';
 import { pickImage } from '../../../../platform/pickImage';
 import { errorText } from '../../../../core/errorText';
-import { isSuccessStatus } from '../../../../core/network/ApiResponse';
+import { replyCame } from '../../../../core/network/ApiResponse';
 import { texts } from '../../../../core/language/language';
 
 /** The profile page and its edit screen: name and email, and the picture. */
@@ -119,9 +120,9 @@ export class EditProfileClr extends Controller {
       try {
         const { status } = await live(new ApiRequest().get('/delete-image'));
         // No reply (or one that is not JSON) proves nothing was removed.
-        if (!isSuccessStatus(status)) return;
+        if (!replyCame(status)) return;
         const current = this.dashBoardClr.user;
-        this.dashBoardClr.updateUser(updatedUser(current, current.user?.copyWith(), sentWith));
+        this.dashBoardClr.updateUser(updatedUser(current, current.user && withoutPicture(current.user), sentWith));
       } finally {
         loader.hideLoader();
         this.update();

@@ -10,7 +10,7 @@ import type { FormFields } from '../../../../core/network/ApiResponse';
 import { Controller, type Live } from '../../../../core/registry/Controller';
 import { Registry } from '../../../../core/registry/Registry';
 import { Nav } from '../../../../core/route/Nav';
-import { parseDecimal } from '../../../../utils/parseDecimal';
+import { parseDecimal } from '../../../../utils/Decimal';
 import { typedAmount } from '../../../../utils/typedAmount';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import type { ExchangeData } from '../../exchange/model/PlatformPrices';

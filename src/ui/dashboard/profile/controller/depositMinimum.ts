@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../../../utils/parseDecimal';
+import { parseDecimal } from '../../../../utils/Decimal';
 import { typedAmount } from '../../../../utils/typedAmount';
 import type { PlatformPrices } from '../../exchange/model/PlatformPrices';
 import { texts } from '../../../../core/language/language';

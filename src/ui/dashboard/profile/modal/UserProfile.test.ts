@@ -30,7 +30,7 @@ test('the account decodes with every member, the password only type-checked and 
 
 test('the account becomes the user record key by key: "Updated", the given token, the balances held', () => {
   const data = UserProfile.fromJson(parseJson(REPLY)).data!;
-  const held = new User('Login successful', undefined, 'tok-old', parseJson('6490'), '12');
+  const held = new User({ message: 'Login successful', token: 'tok-old', wallet_amount: parseJson('6490'), reward_amount: '12' });
   const user = updatedUser(held, accountOf(data), 'tok-7');
   expect(stringifyJson(user.toJson())).toBe(
     stringifyJson({

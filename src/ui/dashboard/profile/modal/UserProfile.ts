@@ -43,7 +43,7 @@ export type UserProfile = InstanceType<typeof UserProfile>;
  * and the balances of `current`, which the change's reply does not carry.
  */
 export function updatedUser(current: User, account: UserClass | undefined, token: string | undefined): User {
-  return new User('Updated', account, token, current.wallet_amount, current.reward_amount);
+  return new User({ message: 'Updated', user: account, token, wallet_amount: current.wallet_amount, reward_amount: current.reward_amount });
 }
 
 /** The changed account as the user record holds it: every member of the same key carries over. */

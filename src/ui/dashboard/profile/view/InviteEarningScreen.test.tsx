@@ -45,7 +45,7 @@ test.each([
 
 test('the code is the one the record held when the screen opened', async () => {
   await openInvite({ referral_code: 'ZEL7K2' });
-  act(() => DashBoardClr.to.updateUser(new User('Updated', UserClass.fromJson({ referral_code: 'OTHER9' }))));
+  act(() => DashBoardClr.to.updateUser(new User({ message: 'Updated', user: UserClass.fromJson({ referral_code: 'OTHER9' }) })));
   expect(screen.getByTestId('invite.code')).toHaveProp('value', 'ZEL7K2');
   await tapCode();
   expect(share.mock.calls[0]?.[0].message).toContain(' code ZEL7K2 while');

@@ -47,7 +47,7 @@ test('missing amounts show $0 and 0, a missing name and email "NA"; a long name 
   expect(text('profileTab.email')).toBe('NA');
   expect(screen.getByTestId('profileTab.avatar.picture')).toHaveProp('source', { uri: 'http://127.0.0.1:9/me.png' });
 
-  act(() => DashBoardClr.to.updateUser(new User('Updated', UserClass.fromJson({ name: long, email: 'asha@example.in' }))));
+  act(() => DashBoardClr.to.updateUser(new User({ message: 'Updated', user: UserClass.fromJson({ name: long, email: 'asha@example.in' }) })));
   expect(text('profileTab.name')).toBe(long);
   expect(screen.getByTestId('profileTab.name').props.numberOfLines).toBeUndefined();
   expect(text('profileTab.email')).toBe('asha@example.in');

@@ -1,4 +1,4 @@
-import { parseDecimal } from './parseDecimal';
+import { parseDecimal } from './Decimal';
 
 const read = (text: string) => parseDecimal(text)?.toFractionalText();
 const exact = (text: string) => {
