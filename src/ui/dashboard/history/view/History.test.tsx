@@ -269,6 +269,8 @@ describe('the detail dialogs', () => {
       expect(all.filter((line) => SAMPLES.some((sample) => line.includes(sample)))).toEqual([]);
       expect(screen.getByTestId(`${dialog}.status.badge`)).toHaveStyle({ backgroundColor: badge });
       await act(async () => fireEvent.press(screen.getByTestId(`${dialog}.done`)));
+      // The next language starts the app afresh: this one must be gone first.
+      screen.unmount();
     }
   });
 
