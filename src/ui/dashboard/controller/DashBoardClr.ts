@@ -1,11 +1,14 @@
 import { makeObservable, observableRef } from 'mobx';
+import { refreshOnReturn } from '../../../core/appActivity';
 import { isJsonObject } from '../../../core/json/Json';
 import { log } from '../../../core/log';
 import { ApiRequest } from '../../../core/network/ApiRequest';
+import { freshStep } from '../../../core/network/freshStep';
 import { Controller } from '../../../core/registry/Controller';
 import { Registry } from '../../../core/registry/Registry';
 import { Nav } from '../../../core/route/Nav';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
+import { FigureAge } from '../../../core/storage/keptFigures';
 import { User } from '../../../core/storage/User';
 import { HelpData } from '../model/HelpData';
 import { HomeData } from '../model/HomeData';
@@ -18,6 +21,9 @@ export class DashBoardClr extends Controller {
   user = new User();
   homeData = new HomeData();
   helpData = new HelpData();
+  /** The balance card's figures (the user record's wallet and rewards) between connections. */
+  readonly balanceAge = new FigureAge('balance');
+  private stopRefreshOnReturn: (() => void) | undefined;
 
   constructor() {
     super();
@@ -33,6 +39,8 @@ export class DashBoardClr extends Controller {
     super.onInit();
     void this.getHomeData();
     void this.help();
+    this.stopRefreshOnReturn?.();
+    this.stopRefreshOnReturn = refreshOnReturn(() => void this.getHomeData());
     const storage = new LocalStorage();
     if (storage.token() === undefined) return;
     try {
@@ -42,10 +50,22 @@ export class DashBoardClr extends Controller {
     }
   }
 
-  /** True when new home content was kept; the user record is refreshed after it. */
+  override onClose(): void {
+    this.stopRefreshOnReturn?.();
+    this.stopRefreshOnReturn = undefined;
+    super.onClose();
+  }
+
+  /** No fresh balance can be had: the stored record's figures show with their time. */
+  private balanceNotFresh = () => void this.balanceAge.noFresh(() => null);
+
+  /**
+   * True when new home content was kept; the user record is refreshed after it, so without it
+   * the balance is not fresh either.
+   */
   getHomeData(): Promise<true | undefined> {
     return this.operation('home content', async (live) => {
-      const { body } = await live(new ApiRequest().get('/dashboard', HomeData.fromJson));
+      const { body } = await freshStep(live(new ApiRequest().get('/dashboard', HomeData.fromJson)), this.balanceNotFresh);
       if (!body) return undefined;
       this.homeData = body;
       void this.getUser();
@@ -73,10 +93,11 @@ export class DashBoardClr extends Controller {
     return this.operation(
       'profile refresh',
       async (live) => {
-        const { body } = await live(new ApiRequest().get('/get-profile', User.fromJson));
+        const { body } = await freshStep(live(new ApiRequest().get('/get-profile', User.fromJson)), this.balanceNotFresh);
         if (!body) return;
         this.user = body.copyWith(sentWith);
         storage.saveUser(this.user);
+        this.balanceAge.fresh();
       },
       'latest',
     );
