@@ -423,8 +423,8 @@ export const OPERATIONS: readonly Operation[] = [
       clr.historyRecords = held;
       return {
         call: () => clr.fetch(),
-        // A response without status and body leaves an empty list, as the history screen does; a failed call keeps the rows.
-        check: (outcome) => expect(clr.historyRecords).toEqual(outcome === 'no reply' ? [] : held),
+        // No reply, like a failed call, keeps the rows shown.
+        check: () => expect(clr.historyRecords).toEqual(held),
       };
     },
   },
@@ -441,8 +441,8 @@ export const OPERATIONS: readonly Operation[] = [
       clr.notificationResponse = held;
       return {
         call: () => clr.fetchNotification(),
-        // A response without status and body is kept like any other: no notices.
-        check: (outcome) => expect(clr.notificationResponse).toEqual(outcome === 'no reply' ? {} : held),
+        // No reply, like a failed call, keeps the notices shown.
+        check: () => expect(clr.notificationResponse).toEqual(held),
       };
     },
   },

@@ -67,7 +67,7 @@ export function keptFigure<T>(name: FigureName, decode: (reply: unknown) => T): 
  */
 export class FigureAge {
   /** When the reply shown arrived; none until one did or was read back. */
-  at: Date | undefined;
+  at: Date | undefined = undefined;
   stale = false;
 
   constructor(readonly name: FigureName) {

@@ -18,7 +18,7 @@ export class ExchangePrices extends Controller {
   /** Exchange's prices between connections. */
   readonly age = new FigureAge('prices');
   /** The prices read back from the device, with the session they were read for: this controller outlives sessions. */
-  private kept: { prices: PlatformPrices; token: string | undefined } | undefined;
+  private kept: { prices: PlatformPrices; token: string | undefined } | undefined = undefined;
 
   constructor() {
     super();
