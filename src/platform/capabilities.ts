@@ -25,8 +25,14 @@ export type PickImage = (source: ImageSource) => Promise<PickedFile | undefined>
 /** One image from the gallery at its full quality; none when the user cancels. */
 export type PickGalleryImage = () => Promise<PickedImage | undefined>;
 
-/** Hands a plain text to the share sheet. */
-export type ShareText = (text: string) => Promise<void>;
+/**
+ * What became of a text to share: handed to the share sheet (`shared`), the sheet closed
+ * (`dismissed`), put on the clipboard where there is no sheet (`copied`), or neither (`failed`).
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+/** Hands a plain text to the share sheet, or where there is none to the clipboard; says which. */
+export type ShareText = (text: string) => Promise<ShareOutcome>;
 
 /** Puts a text on the clipboard; whether it got there. */
 export type CopyText = (text: string) => Promise<boolean>;

@@ -1,5 +1,6 @@
 import { dialogs } from '../../../../common/dialogs';
 import { historyKind, type Historydata } from '../model/Historydata';
+import { shareReceipt } from '../controller/receipt';
 import { DetailDialog, dataTile } from './DetailDialog';
 import { shownTime, statusOf } from './historyTexts';
 import { observer } from 'mobx-react-lite';
@@ -20,7 +21,7 @@ export function openDetails(row: Historydata): void {
 
 export const Invested = observer(function Invested({ row, onClose }: DialogProps) {
   return (
-    <DetailDialog testID="history.invested" title={texts()[TITLES.investment]} status={statusOf(row)} onClose={onClose}>
+    <DetailDialog testID="history.invested" title={texts()[TITLES.investment]} status={statusOf(row)} onShare={() => void shareReceipt(row)} onClose={onClose}>
       {dataTile('amount', `$${row.amount ?? 1003}`)}
       {dataTile('rewards', row.rewards ?? texts().sampleRewards)}
       {dataTile('hashTransNo', row.transaction_hash ?? texts().sampleHash)}
@@ -31,7 +32,7 @@ export const Invested = observer(function Invested({ row, onClose }: DialogProps
 
 export const Reward = observer(function Reward({ row, onClose }: DialogProps) {
   return (
-    <DetailDialog testID="history.reward" title={texts()[TITLES.reward]} status={statusOf(row)} onClose={onClose}>
+    <DetailDialog testID="history.reward" title={texts()[TITLES.reward]} status={statusOf(row)} onShare={() => void shareReceipt(row)} onClose={onClose}>
       {dataTile('rewards', row.amount ?? '')}
       {dataTile('source', texts().invitedOrInvested)}
       {dataTile('time', shownTime(row))}
@@ -42,7 +43,7 @@ export const Reward = observer(function Reward({ row, onClose }: DialogProps) {
 export const WithDrawDialog = observer(function WithDrawDialog({ row, onClose }: DialogProps) {
   const bank = row.bank_detail;
   return (
-    <DetailDialog testID="history.withdraw" title={texts()[TITLES.withdrawal]} status={statusOf(row)} onClose={onClose}>
+    <DetailDialog testID="history.withdraw" title={texts()[TITLES.withdrawal]} status={statusOf(row)} onShare={() => void shareReceipt(row)} onClose={onClose}>
       {dataTile('name', bank?.branch_name ?? texts().sampleName)}
       {dataTile('accountNo', bank?.account_number ?? texts().sampleAccountNo)}
       {dataTile('ifscCode', bank?.ifsc_code ?? texts().sampleIfsc)}
