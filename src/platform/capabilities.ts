@@ -37,6 +37,15 @@ export type ShareText = (text: string) => Promise<ShareOutcome>;
 /** Puts a text on the clipboard; whether it got there. */
 export type CopyText = (text: string) => Promise<boolean>;
 
+/** Readies the app to start next time without a connection; what it needs is on the phone already. */
+export type PrepareOfflineStart = () => void;
+
+/**
+ * Whether the server now has another deployment of the app than the one running, which then
+ * starts in its place (the page reloads); false when it has the same one or cannot be asked.
+ */
+export type TakeNewDeployment = () => Promise<boolean>;
+
 /** Reports whether the device has a network (`null` while it cannot tell); returns the way to stop. */
 export type WatchNetwork = (report: (connected: boolean | null) => void) => () => void;
 

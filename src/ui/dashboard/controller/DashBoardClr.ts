@@ -4,6 +4,7 @@ import { isJsonObject } from '../../../core/json/Json';
 import { log } from '../../../core/log';
 import { ApiRequest } from '../../../core/network/ApiRequest';
 import { freshStep } from '../../../core/network/freshStep';
+import { type LoadState, loadStep } from '../../../core/network/LoadState';
 import { Controller } from '../../../core/registry/Controller';
 import { Registry } from '../../../core/registry/Registry';
 import { Nav } from '../../../core/route/Nav';
@@ -23,6 +24,8 @@ export class DashBoardClr extends Controller {
   helpData = new HelpData();
   /** The balance card's figures (the user record's wallet and rewards) between connections. */
   readonly balanceAge = new FigureAge('balance');
+  /** Whether the last fetch of the home content brought it; announced with `update()`. */
+  loadState: LoadState = 'loading';
   private stopRefreshOnReturn: (() => void) | undefined;
 
   constructor() {
@@ -65,8 +68,13 @@ export class DashBoardClr extends Controller {
    */
   getHomeData(): Promise<true | undefined> {
     return this.operation('home content', async (live) => {
-      const { body } = await freshStep(live(new ApiRequest().get('/dashboard', HomeData.fromJson)), this.balanceNotFresh);
-      if (!body) return undefined;
+      const { body } = await loadStep(this, freshStep(live(new ApiRequest().get('/dashboard', HomeData.fromJson)), this.balanceNotFresh));
+      if (!body) {
+        this.loadState = 'failed';
+        this.update();
+        return undefined;
+      }
+      this.loadState = 'loaded';
       this.homeData = body;
       void this.getUser();
       this.update();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRefreshControl } from '../../../../common/AppRefreshControl';
 import { GradientCard } from '../../../../common/GradientCard';
+import { ListMessage } from '../../../../common/ListMessage';
 import { Spinner } from '../../../../common/Spinner';
 import { UserBankDetailsTile } from '../../view/UserBankDetailsTile';
 import { usePullToRefresh } from '../../../../common/usePullToRefresh';
@@ -29,6 +30,8 @@ export const Home = observer(function Home() {
       <UserBankDetailsTile showPhone />
       {data ? (
         <HomeContent data={data} />
+      ) : clr.loadState === 'failed' ? (
+        <ListMessage testID="home.failed" state="failed" empty="" />
       ) : (
         <View style={styles.loading}>
           <Spinner testID="home.spinner" />
