@@ -55,7 +55,7 @@ test('after one visit signed in, the worker holds the app\'s own files and nothi
   await journey.screen('1-home-online');
 });
 
-test('offline, a reload starts the app from the worker and shows the balance with the time it is from; back online a pull replaces it', async () => {
+test('offline, a reload starts the app from the worker and shows the balance and home content with the time they are from; back online a pull replaces them', async () => {
   const { page } = journey;
   const context = page.context();
   await context.setOffline(true);
@@ -65,6 +65,9 @@ test('offline, a reload starts the app from the worker and shows the balance wit
     await page.getByTestId('header.lastUpdated').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('header.balance').textContent(), '$750.00');
     assert.match((await page.getByTestId('header.lastUpdated').textContent()) ?? '', TODAY);
+    // The home content last read, too, with its own time.
+    assert.match((await page.getByTestId('home.lastUpdated').textContent()) ?? '', TODAY);
+    assert.ok((await page.getByTestId(/^home\.card\.\d+$/).count()) > 0);
     await journey.screen('2-home-offline');
   } finally {
     await context.setOffline(false);
@@ -74,6 +77,7 @@ test('offline, a reload starts the app from the worker and shows the balance wit
   await pullDown(page, 'home.refresh');
   await profile;
   await page.getByTestId('header.lastUpdated').waitFor({ state: 'detached' });
+  await page.getByTestId('home.lastUpdated').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('header.balance').textContent(), '$750.00');
   await journey.screen('3-home-online-again');
 });

@@ -5,6 +5,8 @@ import { demoAccount } from '../test/movements';
 import { dashboardSettled, openRoute, renderApp } from '../test/renderApp';
 import { drain, until } from '../test/settle';
 import { config } from './config';
+import { hi } from './core/language/hi';
+import { chooseLanguage } from './core/language/language';
 import { LocalStorage } from './core/storage/LocalStorage';
 import { MemoryBackend } from './core/storage/MemoryBackend';
 import { Registry } from './core/registry/Registry';
@@ -48,13 +50,14 @@ async function openTab(tab: 'history' | 'exchange') {
   await drain();
 }
 
-test('a start without the server shows the balance, prices and history last read, each with its time; a fresh reply takes the line away', async () => {
+test('a start without the server shows the balance, the home content, prices and history last read, each with its time; a fresh reply takes the line away', async () => {
   const backend = new MemoryBackend();
   await accountWithMoney(backend);
   await renderApp({ apiBaseUrl: demo.baseUrl, backend });
   await openHome();
   await until(() => text('header.balance') === '$500.00', 'the fresh balance');
-  expect(line('header.lastUpdated')).toBeUndefined();
+  expect([line('header.lastUpdated'), line('home.lastUpdated')]).toEqual([undefined, undefined]);
+  const cards = screen.getAllByTestId(/^home\.card\.\d+$/).length;
   await openTab('history');
   await until(() => Registry.get(HistoryClr).loadState === 'loaded', 'the history');
   const rows = Registry.get(HistoryClr).historyRecords.map((r) => r.id);
@@ -70,6 +73,12 @@ test('a start without the server shows the balance, prices and history last read
   await until(() => line('header.lastUpdated') !== undefined, 'the time of the balance');
   expect(text('header.balance')).toBe('$500.00');
   expect(line('header.lastUpdated')).toMatch(TODAY);
+  expect(screen.getAllByTestId(/^home\.card\.\d+$/)).toHaveLength(cards);
+  expect(line('home.lastUpdated')).toMatch(TODAY);
+  // In Hindi too, the time after the words.
+  await act(() => chooseLanguage('hi'));
+  expect(line('header.lastUpdated')?.startsWith(hi.lastUpdated)).toBe(true);
+  await act(() => chooseLanguage('en'));
   await openTab('exchange');
   await until(() => line('exchange.lastUpdated') !== undefined, 'the kept prices');
   expect(text('exchange.rate.left.value')).toBe(rate);

@@ -4,7 +4,7 @@ import { log } from '../log';
 import { LocalStorage } from './LocalStorage';
 
 /** The figures the user reads whose last reply stays on the device. */
-export type FigureName = 'balance' | 'prices' | 'history' | 'notifications';
+export type FigureName = 'balance' | 'home' | 'prices' | 'history' | 'notifications';
 
 /** A kept reply and when it arrived. */
 export type Kept<T> = { readonly value: T; readonly at: Date };

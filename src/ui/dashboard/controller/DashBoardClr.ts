@@ -24,6 +24,8 @@ export class DashBoardClr extends Controller {
   helpData = new HelpData();
   /** The balance card's figures (the user record's wallet and rewards) between connections. */
   readonly balanceAge = new FigureAge('balance');
+  /** Home's cards and market prices between connections. */
+  readonly homeAge = new FigureAge('home');
   /** Whether the last fetch of the home content brought it; announced with `update()`. */
   loadState: LoadState = 'loading';
   private stopRefreshOnReturn: (() => void) | undefined;
@@ -62,13 +64,20 @@ export class DashBoardClr extends Controller {
   /** No fresh balance can be had: the stored record's figures show with their time. */
   private balanceNotFresh = () => void this.balanceAge.noFresh(() => null);
 
+  /** No fresh home content, so no fresh balance after it either: the kept ones show with their time. */
+  private homeNotFresh = () => {
+    const kept = this.homeAge.noFresh(HomeData.fromJson);
+    if (kept) this.homeData = kept;
+    this.balanceNotFresh();
+  };
+
   /**
    * True when new home content was kept; the user record is refreshed after it, so without it
    * the balance is not fresh either.
    */
   getHomeData(): Promise<true | undefined> {
     return this.operation('home content', async (live) => {
-      const { body } = await loadStep(this, freshStep(live(new ApiRequest().get('/dashboard', HomeData.fromJson)), this.balanceNotFresh));
+      const { body } = await loadStep(this, freshStep(live(new ApiRequest().get('/dashboard', HomeData.fromJson)), this.homeNotFresh));
       if (!body) {
         this.loadState = 'failed';
         this.update();
@@ -76,6 +85,7 @@ export class DashBoardClr extends Controller {
       }
       this.loadState = 'loaded';
       this.homeData = body;
+      this.homeAge.fresh(body.toJson());
       void this.getUser();
       this.update();
       return true;
