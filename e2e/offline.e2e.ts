@@ -81,3 +81,34 @@ test('offline, a reload starts the app from the worker and shows the balance and
   assert.equal(await page.getByTestId('header.balance').textContent(), '$750.00');
   await journey.screen('3-home-online-again');
 });
+
+test('a tab whose deferred code is gone after a redeploy reloads into the new deployment instead of asking again and again', async () => {
+  const { browser, origin } = journey;
+  // A browser that keeps no service worker: nothing holds the old deployment's files for the tab.
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+  try {
+    const page = await context.newPage();
+    let asked = 0;
+    // The redeploy: the code of the login prompt is gone, and the server's page names another bundle.
+    await page.route(/\/_expo\/static\/js\/web\/LoginAlert-[0-9a-f]+\.js$/, (route) => {
+      asked++;
+      return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found.' });
+    });
+    await page.route(`${origin}/`, async (route) => {
+      if (route.request().resourceType() === 'document') return route.continue();
+      const served = await (await route.fetch()).text();
+      return route.fulfill({ status: 200, contentType: 'text/html', body: served.replace(/index-[0-9a-f]+\.js/, 'index-0123456789abcdef0123456789abcdef.js') });
+    });
+    // The tab asks for the code in idle time after it starts.
+    await page.goto(origin);
+    await page.waitForEvent('load', { timeout: 15_000 });
+    assert.equal(asked, 1, 'the gone code was asked for once, then the new deployment loaded');
+    // The new deployment has its code.
+    await page.unrouteAll();
+    await page.getByTestId('dashboard').waitFor({ timeout: 10_000 });
+    await page.getByTestId('dashboard.tab.profile').tap();
+    await page.getByText('Login Required').waitFor();
+  } finally {
+    await context.close();
+  }
+});

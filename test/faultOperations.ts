@@ -151,6 +151,8 @@ export const OPERATIONS: readonly Operation[] = [
     overlay: false,
     answers: { ok: homeReply(), wrongTypeDeep: homeReply(homeData({ animation_text: '1' })) },
     arrange() {
+      // Nothing kept by an earlier case to show instead: the content stays as it was.
+      new LocalStorage().clear(['kept']);
       const clr = new DashBoardClr();
       const before = clr.homeData;
       let kept: unknown = 'not ended';
