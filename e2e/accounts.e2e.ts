@@ -130,9 +130,9 @@ test('while the login is in flight the overlay takes every tap; the store then h
   await page.unroute('**/api/login');
   await app.shot('5-signed-in');
 
-  const records = await recordsOnceStored(page, ['phone_number', 'token', 'user']);
-  // "Remember me" in the browser keeps the number alone.
-  assert.deepEqual(records.keys, ['phone_number', 'token', 'user']);
+  const records = await recordsOnceStored(page, ['kept', 'phone_number', 'token', 'user']);
+  // "Remember me" in the browser keeps the number alone; the kept replies are the account's, encrypted like the rest.
+  assert.deepEqual(records.keys, ['kept', 'phone_number', 'token', 'user']);
   assert.ok(token.length >= 16, 'the reply carried a token');
   for (const secret of [token, PASSWORD, PHONE]) assert.ok(!records.raw.includes(secret), 'a stored record holds a secret in the clear');
 });

@@ -236,8 +236,20 @@ test('History lists the deposit and the withdrawal newest first, and each dialog
   await row('Fund Withdrawal(Approved)').waitFor();
   await row('Fund Withdrawal(Approved)').locator('[data-testid$=".eye"]').tap();
   await page.getByTestId('history.withdraw').waitFor();
-  assert.match((await dialogLines('history.withdraw'))[6] ?? '', /^: \S+/, 'the UTR once paid');
+  const paid = await dialogLines('history.withdraw');
+  assert.match(paid[6] ?? '', /^: \S+/, 'the UTR once paid');
   assert.equal(await page.getByTestId('history.withdraw.status.badge').textContent(), 'Approved');
+
+  // A browser without a share sheet copies the receipt: the amount, the status and the numbers, the account masked.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.origin });
+  await page.getByTestId('history.withdraw.share').tap();
+  assert.deepEqual(await snackBar(page), { title: 'Copied', message: 'Receipt copied' });
+  const receipt = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
+  assert.deepEqual(receipt.slice(0, 3), ['Zelvane', 'Fund Withdrawal(Approved)', 'Amount: - ₹8850.00']);
+  assert.match(receipt[3] ?? '', /^Time: \d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/);
+  assert.deepEqual(receipt.slice(4), [`Transaction No.${paid[5]}`, 'Bank Name: State Bank of India, account ending 9012', `UTR No.${paid[6]}`]);
+  assert.ok(!receipt.join('\n').includes('123456789012'), 'the whole account number is in no receipt');
+  await journey.screen('20b-history-receipt-copied');
   await page.getByTestId('history.withdraw.done').tap();
   await page.getByTestId('dashboard.tab.home').tap();
   await page.getByTestId('home').waitFor();

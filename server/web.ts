@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { areaOf } from './routeArea';
 
@@ -11,6 +11,9 @@ const NOT_BUILT_PAGE = `<!doctype html>
 <code>npm run build:web</code> and restart the server, or run <code>npm start</code>, which does both.</p>
 `;
 
+/** The service worker the web export writes beside its page. */
+const SERVICE_WORKER = 'sw.js';
+
 /**
  * Serves the exported web app from `webRoot` at "/". Paths that name no file
  * and look like app routes get index.html, so reloading a deep link works;
@@ -21,7 +24,19 @@ export function serveWebApp(app: FastifyInstance, webRoot: string): boolean {
   // Loaded only when there is an app to serve: the plugin pulls in an ES module
   // that the in-process server tests (which never serve the app) cannot load.
   // The export writes brotli and gzip copies beside its text files; they are sent to browsers that take them.
-  if (built) app.register(import('@fastify/static'), { root: webRoot, prefix: '/', preCompressed: true });
+  // The service worker is asked for anew at each start, so a new deployment is found then; it
+  // lives at the root, so its scope is the whole app without a Service-Worker-Allowed header.
+  if (built) {
+    app.register(import('@fastify/static'), {
+      root: webRoot,
+      prefix: '/',
+      preCompressed: true,
+      setHeaders: (reply, filePath) => {
+        // The compressed copy is the same worker.
+        if (relative(webRoot, filePath).replace(/\.(br|gz)$/, '') === SERVICE_WORKER) reply.header('cache-control', 'no-cache');
+      },
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';

@@ -15,6 +15,7 @@ import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrice
 import { AppLock } from './ui/lock/controller/AppLock';
 import { LockGate } from './ui/lock/view/LockScreen';
 import { DASHBOARD_ASSETS } from './constant/assets';
+import { prepareOfflineStart } from './platform/prepareOfflineStart';
 import { useAppFonts } from './useAppFonts';
 import { fetchDeferredScreens } from './utils/deferredScreen';
 import { precacheAssets } from './utils/precacheAssets';
@@ -44,12 +45,13 @@ export function MyApp() {
   // At the first idle moment (the splash is mostly waiting): the other screens' code, fetched but
   // not run, so later taps open at once, and the images the dashboard draws, so it lays out once
   // when it shows; then the other images, each at idle. A screen opened before then fetches its
-  // code itself.
+  // code itself. Last, the browser is readied to start the app offline next time.
   useEffect(
     () =>
       whenIdle(() => {
         void fetchDeferredScreens();
         void precacheAssets(DASHBOARD_ASSETS, { soon: true }).then(() => precacheAssets());
+        prepareOfflineStart();
       }),
     [],
   );

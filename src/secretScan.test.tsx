@@ -191,16 +191,16 @@ test('every flow with the console captured: no token, password, header or token-
   expect(output).not.toMatch(/authorization|bearer/i);
   expect(output).not.toMatch(/"token"\s*:/);
 
-  // After sign-out: no token and no user record, in memory or on disk; the remembered number stays, and no password.
+  // After sign-out: no token, no user record and none of its kept replies, in memory or on disk; the remembered number stays, and no password.
   const store = new LocalStorage();
-  expect([store.read('token'), store.read('user')]).toEqual([undefined, undefined]);
+  expect([store.read('token'), store.read('user'), store.read('kept')]).toEqual([undefined, undefined, undefined]);
   expect([store.read('phone_number'), store.read('password')]).toEqual([phone, undefined]);
   const afterSignOut = raw[2]!;
   expect(afterSignOut.filter((r) => r.store === 'entries').map((r) => r.key).sort()).toEqual(['phone_number']);
 
   // The browser's database, read raw at each point: the entries are there, none in the clear, and
   // no password after "Remember me" (the earlier one dropped too).
-  expect(raw[0]!.filter((r) => r.store === 'entries').map((r) => r.key).sort()).toEqual(['phone_number', 'token', 'user']);
+  expect(raw[0]!.filter((r) => r.store === 'entries').map((r) => r.key).sort()).toEqual(['kept', 'phone_number', 'token', 'user']);
   for (const snapshot of raw) {
     const text = snapshot.map((r) => bytesOf(r.value)).join('\n');
     for (const secret of [FIRST_PASSWORD, phone, ...tokens, 'Meera Nair', '"message"']) expect(text).not.toContain(secret);

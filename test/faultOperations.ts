@@ -151,6 +151,8 @@ export const OPERATIONS: readonly Operation[] = [
     overlay: false,
     answers: { ok: homeReply(), wrongTypeDeep: homeReply(homeData({ animation_text: '1' })) },
     arrange() {
+      // Nothing kept by an earlier case to show instead: the content stays as it was.
+      new LocalStorage().clear(['kept']);
       const clr = new DashBoardClr();
       const before = clr.homeData;
       let kept: unknown = 'not ended';
@@ -423,8 +425,8 @@ export const OPERATIONS: readonly Operation[] = [
       clr.historyRecords = held;
       return {
         call: () => clr.fetch(),
-        // A response without status and body leaves an empty list, as the history screen does; a failed call keeps the rows.
-        check: (outcome) => expect(clr.historyRecords).toEqual(outcome === 'no reply' ? [] : held),
+        // No reply, like a failed call, keeps the rows shown.
+        check: () => expect(clr.historyRecords).toEqual(held),
       };
     },
   },
@@ -441,8 +443,8 @@ export const OPERATIONS: readonly Operation[] = [
       clr.notificationResponse = held;
       return {
         call: () => clr.fetchNotification(),
-        // A response without status and body is kept like any other: no notices.
-        check: (outcome) => expect(clr.notificationResponse).toEqual(outcome === 'no reply' ? {} : held),
+        // No reply, like a failed call, keeps the notices shown.
+        check: () => expect(clr.notificationResponse).toEqual(held),
       };
     },
   },

@@ -14,14 +14,14 @@ export function closeOnSessionEnd(close: () => void): void {
 
 /**
  * Ends the session on this device, the one way every ending takes (sign-out, the server no
- * longer knowing the token, another tab signing in as someone else): the token and the user
- * record leave the store (the remembered login stays) and the app lock is turned off, every
- * controller holding the user's data is dropped, which drops the replies still on their way
- * to them, every dialog and sheet closes, the account's snack bars go, shown or waiting, and
- * the login screen opens alone.
+ * longer knowing the token, another tab signing in as someone else): the token, the user
+ * record and the replies kept for the account leave the store (the remembered login stays),
+ * the app lock is turned off, every controller holding the user's data is dropped, which
+ * drops the replies still on their way to them, every dialog and sheet closes, the account's
+ * snack bars go, shown or waiting, and the login screen opens alone.
  */
 export function endSessionHere(): void {
-  new LocalStorage().clear(['token', 'user', 'app_lock']);
+  new LocalStorage().clear(['token', 'user', 'kept', 'app_lock']);
   Registry.deleteNonPermanent();
   for (const close of overScreens) close();
   snackBar.clear();

@@ -28,11 +28,26 @@ export type PickImage = (source: ImageSource) => Promise<PickedFile | NotAPictur
 /** One image from the gallery at its full quality; none when the user cancels. */
 export type PickGalleryImage = () => Promise<PickedImage | NotAPicture | undefined>;
 
-/** Hands a plain text to the share sheet. */
-export type ShareText = (text: string) => Promise<void>;
+/**
+ * What became of a text to share: handed to the share sheet (`shared`), the sheet closed
+ * (`dismissed`), put on the clipboard where there is no sheet (`copied`), or neither (`failed`).
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+/** Hands a plain text to the share sheet, or where there is none to the clipboard; says which. */
+export type ShareText = (text: string) => Promise<ShareOutcome>;
 
 /** Puts a text on the clipboard; whether it got there. */
 export type CopyText = (text: string) => Promise<boolean>;
+
+/** Readies the app to start next time without a connection; what it needs is on the phone already. */
+export type PrepareOfflineStart = () => void;
+
+/**
+ * Whether the server now has another deployment of the app than the one running, which then
+ * starts in its place (the page reloads); false when it has the same one or cannot be asked.
+ */
+export type TakeNewDeployment = () => Promise<boolean>;
 
 /** Reports whether the device has a network (`null` while it cannot tell); returns the way to stop. */
 export type WatchNetwork = (report: (connected: boolean | null) => void) => () => void;

@@ -1,5 +1,6 @@
 import { snackBar } from '../common/snackBar';
 import { en } from '../core/language/en';
+import { shareInvitation } from '../ui/dashboard/profile/controller/invitation';
 import { copyText } from './clipboard';
 import { shareText } from './shareText.web';
 
@@ -22,7 +23,7 @@ beforeEach(() => {
 test('where the browser can share, its share sheet gets the text alone and nothing is copied', async () => {
   const share = jest.fn(async (_data: ShareData) => undefined);
   browserShare(share);
-  await shareText(TEXT);
+  expect(await shareText(TEXT)).toBe('shared');
   expect(share.mock.calls).toEqual([[{ text: TEXT }]]);
   expect(copy).not.toHaveBeenCalled();
   expect(snackBar.current).toBeUndefined();
@@ -32,7 +33,7 @@ test('closing the share sheet is not an error and copies nothing', async () => {
   browserShare(async () => {
     throw new DOMException('Share canceled', 'AbortError');
   });
-  await shareText(TEXT);
+  expect(await shareText(TEXT)).toBe('dismissed');
   expect(copy).not.toHaveBeenCalled();
   expect(snackBar.current).toBeUndefined();
 });
@@ -45,16 +46,32 @@ test.each([
       throw new DOMException('Not allowed', 'NotAllowedError');
     },
   ],
-])('where the browser %s, the text goes to the clipboard and a snack bar says so', async (_, share) => {
+])('where the browser %s, the text goes to the clipboard, and the capability says so without a word to the user', async (_, share) => {
   browserShare(share);
   copy.mockResolvedValue(true);
-  await shareText(TEXT);
+  expect(await shareText(TEXT)).toBe('copied');
   expect(copy.mock.calls).toEqual([[TEXT]]);
-  expect(snackBar.current).toMatchObject({ title: en.copied, message: en.invitationCopied });
+  expect(snackBar.current).toBeUndefined();
 });
 
-test('a copy that fails says so instead of claiming it worked', async () => {
-  copy.mockResolvedValue(false);
-  await shareText(TEXT);
-  expect(snackBar.current).toMatchObject({ title: en.error, message: en.invitationNotShared });
+test.each([
+  ['gives false', async () => false],
+  [
+    'throws',
+    async (): Promise<boolean> => {
+      throw new DOMException('Denied', 'NotAllowedError');
+    },
+  ],
+])('a copy that %s is reported as failed instead of claimed', async (_, outcome) => {
+  copy.mockImplementation(outcome);
+  expect(await shareText(TEXT)).toBe('failed');
+});
+
+test.each([
+  ['copied', true, { title: en.copied, message: en.invitationCopied }],
+  ['failed', false, { title: en.error, message: en.invitationNotShared }],
+])('an invitation %s: the snack bar says so', async (_, copied, shown) => {
+  copy.mockResolvedValue(copied);
+  await shareInvitation('ZEL7');
+  expect(snackBar.current).toMatchObject(shown);
 });

@@ -1,13 +1,17 @@
 import { type ComponentType, Suspense, use } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Spinner } from '../common/Spinner';
+import { takeNewDeployment } from '../platform/takeNewDeployment';
 import { afterPaint } from './whenIdle';
 
 const pending: (() => Promise<unknown>)[] = [];
 
 // A screen's code that did not arrive (the network dropped) is asked for again after a pause;
-// the spinner stays meanwhile.
+// the spinner stays meanwhile. Code that is gone for good (the tab is of a deployment the server
+// no longer has) is not asked for again: the new deployment starts instead.
 const RETRY_MS = 2_000;
+
+const pause = () => new Promise((wait) => setTimeout(wait, RETRY_MS));
 
 /**
  * A screen whose code is fetched apart from the first load. `fetch` brings the code without
@@ -20,7 +24,13 @@ export function deferredScreen<P extends object>(fetch: () => Promise<() => Comp
   let fetching: Promise<() => ComponentType<P>> | undefined;
   let opening: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const attempt = (): Promise<() => ComponentType<P>> => fetch().catch(() => new Promise((wait) => setTimeout(wait, RETRY_MS)).then(attempt));
+  const attempt = (): Promise<() => ComponentType<P>> =>
+    fetch().catch(async () => {
+      await pause();
+      // While the new deployment loads, nothing more is asked for.
+      if (await takeNewDeployment()) return new Promise<never>(() => {});
+      return attempt();
+    });
   const fetchCode = () => (fetching ??= attempt());
   const open = () =>
     (opening ??= fetchCode().then(async (run) => {

@@ -1,6 +1,6 @@
 import { ColorUtil } from './ColorUtil';
 import { capitalizeEachWord } from './capitalizeEachWord';
-import { historyDate, notificationDate } from './displayDate';
+import { historyDate, notificationDate, updatedTime } from './displayDate';
 import { latinDigits } from './latinDigits';
 
 test.each([
@@ -52,4 +52,14 @@ test.each([
   const instant = new Date(iso);
   expect(historyDate(instant)).toBe(shown);
   expect(notificationDate(instant)).toBe(shown.replace(' ', ', '));
+});
+
+// Today and yesterday on the device's clock (Asia/Kolkata), not in UTC: 19:00Z is already the next day there.
+test.each([
+  ['the same local day', '2024-03-05T04:00:00Z', '2024-03-05T18:00:00Z', '09:30 AM'],
+  ['the local day before, though the same UTC day', '2024-03-05T18:00:00Z', '2024-03-05T19:00:00Z', '05/03/2024 11:30 PM'],
+  ['just after local midnight, seen that morning', '2024-03-05T18:31:00Z', '2024-03-06T02:00:00Z', '12:01 AM'],
+  ['a year before on the same date', '2023-03-05T04:00:00Z', '2024-03-05T04:00:00Z', '05/03/2023 09:30 AM'],
+])('kept at %s, the time shows as it arrived', (_, at, now, shown) => {
+  expect(updatedTime(new Date(at), new Date(now))).toBe(shown);
 });

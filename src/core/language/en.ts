@@ -233,6 +233,15 @@ export const en = {
   noticeHeadingFallback: 'Get 99 Instantly',
   noticeTextFallback: 'GET $99 instantly in your wallet , USE code GET$99 valid until  10/10/2023',
   noNotifications: 'No notifications yet',
+
+  // Between connections
+  lastUpdated: 'Last updated ',
+
+  // Receipts
+  shareReceipt: 'Share receipt',
+  receiptCopied: 'Receipt copied',
+  receiptNotShared: 'The receipt could neither be shared nor copied.',
+  receiptAccount: (bankName: string, lastFour: string) => `${bankName}, account ending ${lastFour}`,
 };
 
 export type Texts = typeof en;

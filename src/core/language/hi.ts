@@ -268,4 +268,13 @@ export const hi: Texts = {
   noticeHeadingFallback: 'तुरंत पाएँ 99',
   noticeTextFallback: 'अपने वॉलेट में तुरंत $99 पाएँ, कोड GET$99 इस्तेमाल करें, 10/10/2023 तक मान्य',
   noNotifications: 'अभी कोई सूचना नहीं',
+
+  // Between connections
+  lastUpdated: 'अंतिम अपडेट ',
+
+  // Receipts
+  shareReceipt: 'रसीद शेयर करें',
+  receiptCopied: 'रसीद कॉपी हो गई',
+  receiptNotShared: 'रसीद न शेयर हो सकी, न कॉपी।',
+  receiptAccount: (bankName, lastFour) => `${bankName}, खाता जिसके अंतिम अंक ${lastFour} हैं`,
 };

@@ -3,11 +3,14 @@ import { type JsonValue, parseJson, stringifyJson } from '../json/Json';
 import { DamagedEntry, type StorageBackend } from './StorageBackend';
 import { User } from './User';
 
-/** The four entries of the account, the app lock's setting ("on" while it is on), and the phone's language. */
-export type StoreKey = 'token' | 'user' | 'phone_number' | 'password' | 'app_lock' | 'language';
-const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password', 'app_lock', 'language'];
+/**
+ * The four entries of the account, the app lock's setting ("on" while it is on), the phone's
+ * language, and the last replies the signed-in account read (see keptFigures).
+ */
+export type StoreKey = 'token' | 'user' | 'phone_number' | 'password' | 'app_lock' | 'language' | 'kept';
+const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password', 'app_lock', 'language', 'kept'];
 /** The signed-in session's entries: the token first, so a stored token always has its record. */
-const SESSION_KEYS: readonly StoreKey[] = ['token', 'user'];
+const SESSION_KEYS: readonly StoreKey[] = ['token', 'user', 'kept'];
 
 /** The one store: entries in memory, loaded once, persisted in the background in write order. */
 const store = {
@@ -156,8 +159,13 @@ export class LocalStorage {
 
   /** A newer record of the signed-in user. */
   saveUser(user: User): void {
-    const text = this.keep('user', user.toJson());
-    persistOwned(heldToken(), (b) => b.set('user', text));
+    this.saveForSession('user', user.toJson());
+  }
+
+  /** An entry of the signed-in session: it reaches the backend only while that session is the stored one. */
+  saveForSession(key: 'user' | 'kept', value: JsonValue | object): void {
+    const text = this.keep(key, value);
+    persistOwned(heldToken(), (b) => b.set(key, text));
   }
 
   readUser(): User {

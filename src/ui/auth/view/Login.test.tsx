@@ -98,8 +98,8 @@ describe('signing in against the demo server', () => {
     expect(store().readUser()).toEqual(expect.objectContaining({ token }));
     expect(store().readUser().user?.phone_number).toBe(phone);
     await LocalStorage.flush();
-    // The record goes in before the token, so a stored token always has its record.
-    expect([...backend.entries.keys()]).toEqual(['phone_number', 'password', 'user', 'token']);
+    // The record goes in before the token, so a stored token always has its record; then the time of the balance it carries.
+    expect([...backend.entries.keys()]).toEqual(['phone_number', 'password', 'user', 'token', 'kept']);
 
     await openRoute('/login');
     expect(screen.getByTestId('login.phone').props.value).toBe(tick ? phone : '9000000001');

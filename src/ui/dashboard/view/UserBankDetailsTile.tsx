@@ -11,6 +11,7 @@ import { s10_400, s12_400, s16_500, textStyle } from '../../../constant/textStyl
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { runsText } from '../model/HomeData';
 import { LoginDialog } from '../../../utils/extensions/LoginDialog';
+import { LastUpdated } from '../../../common/LastUpdated';
 import { RunningText } from '../../../common/RunningText';
 import { texts } from '../../../core/language/language';
 import type { TextKey } from '../../../core/language/en';
@@ -105,6 +106,7 @@ const BalanceCard = observer(function BalanceCard({ clr }: ClrProps) {
           </View>
         </Pressable>
       </View>
+      <LastUpdated at={clr.balanceAge.lastUpdated} testID="header.lastUpdated" />
       <View style={styles.divider} />
       <View style={styles.shortcuts}>
         {SHORTCUTS.map((s) => (

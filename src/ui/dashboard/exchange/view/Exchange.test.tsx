@@ -266,9 +266,11 @@ describe('a refresh the app cannot keep', () => {
 });
 
 describe('while the app is in the background, on a fake clock', () => {
+  // Over 30 s away, the dashboard's own figures are asked for on return as well, first.
   test.each([
-    ['prices older than a countdown are fetched once on return', 20, 45, ['/platform-prices']],
-    ['prices younger than a countdown are kept', 5, 30, []],
+    ['prices older than a countdown are fetched once on return', 20, 45, ['/dashboard', '/platform-prices']],
+    ['prices younger than a countdown are kept', 5, 30, ['/dashboard']],
+    ['prices younger than a countdown are kept, and so is the rest after a short while', 5, 20, []],
   ])('%s', async (_, inFront, behind, requested) => {
     await openExchange({ fakeClock: true });
     passSeconds(inFront);
@@ -281,14 +283,15 @@ describe('while the app is in the background, on a fake clock', () => {
 
     device.moveApp('active');
     expect(countdown()).toBe(59);
-    if (requested.length > 0) await until(() => server.events.includes('< /platform-prices'), 'the refresh');
+    for (const path of requested) await until(() => server.events.includes(`< ${path}`), `the refresh of ${path}`);
     await drain();
     expect(server.paths()).toEqual(requested);
     passSeconds(1);
     expect(countdown()).toBe(58);
     // Then the countdown runs as ever: the next refresh comes at its end.
     passSeconds(58);
-    await until(() => server.count('/platform-prices') === requested.length + 1, 'the countdown refresh');
+    const pricesAsked = requested.filter((path) => path === '/platform-prices').length;
+    await until(() => server.count('/platform-prices') === pricesAsked + 1, 'the countdown refresh');
     await drain();
   });
 
@@ -303,12 +306,13 @@ describe('while the app is in the background, on a fake clock', () => {
     await passSecondsLive(150);
     device.moveApp('active');
     await drain();
-    // The one refresh is the Exchange tab's own on its first return; Home has no countdown.
-    expect(server.paths()).toEqual(['/platform-prices']);
+    // The prices' one refresh is the Exchange tab's own on its first return (Home has no
+    // countdown); the dashboard's figures are asked for on each return.
+    expect(server.paths()).toEqual(['/dashboard', '/platform-prices', '/dashboard']);
     tap('exchange');
     expect(countdown()).toBe(59);
     await drain();
-    expect(server.paths()).toEqual(['/platform-prices']);
+    expect(server.paths()).toEqual(['/dashboard', '/platform-prices', '/dashboard']);
   });
 
   test('prices that arrive while the app is behind start a countdown that waits for its return', async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { AppRefreshControl } from '../../../../common/AppRefreshControl';
 import { GradientCard } from '../../../../common/GradientCard';
+import { LastUpdated } from '../../../../common/LastUpdated';
 import { UserBankDetailsTile } from '../../view/UserBankDetailsTile';
 import { usePullToRefresh } from '../../../../common/usePullToRefresh';
 import { useController } from '../../../../core/registry/useController';
@@ -18,7 +19,7 @@ export const Exchange = observer(function Exchange() {
   const prices = useController(ExchangePrices, () => new ExchangePrices());
   // Bound to the controller's update announcements.
   void prices.revision;
-  const data = prices.platformPrices.data;
+  const data = prices.shownPrices.data;
   const { refreshing, onRefresh } = usePullToRefresh(() => prices.getPlatformPrices());
   return (
     <ScrollView
@@ -29,6 +30,7 @@ export const Exchange = observer(function Exchange() {
     >
       <UserBankDetailsTile showPhone={false} />
       <Text style={styles.heading}>{texts().platformPrice}</Text>
+      <LastUpdated at={prices.lastUpdated} testID="exchange.lastUpdated" />
       <PricePanel data={data} />
       <PlatformCards data={data} />
       {data?.platform_advantages.map((a, i) => (

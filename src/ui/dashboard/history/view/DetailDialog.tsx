@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../../../common/AppButton';
-import { CustomColor } from '../../../../constant/colors';
+import { dimmedWhilePressed } from '../../../../common/pressFeedback';
+import { CustomColor, ReadableColor } from '../../../../constant/colors';
 import { breakAnywhere, s12_400, s14_400, s14_500, textStyle } from '../../../../constant/textStyles';
 import type { Status } from './historyTexts';
 import { observer } from 'mobx-react-lite';
 import { texts } from '../../../../core/language/language';
 import { en, type TextKey } from '../../../../core/language/en';
 
-type Props = { testID: string; title: string; status: Status; onClose: () => void; children: ReactNode };
+type Props = { testID: string; title: string; status: Status; onShare: () => void; onClose: () => void; children: ReactNode };
 
-/** A movement's details: a white card over a dimmed page; a tap outside it or "Done" closes it. */
-export const DetailDialog = observer(function DetailDialog({ testID, title, status, onClose, children }: Props) {
+/** A movement's details: a white card over a dimmed page; a tap outside it or "Done" closes it, "Share receipt" shares it. */
+export const DetailDialog = observer(function DetailDialog({ testID, title, status, onShare, onClose, children }: Props) {
   return (
     <View testID={testID} style={styles.page}>
       {/* A tap beside the card closes it; screen readers and the keyboard close it by "Done". */}
@@ -26,6 +27,9 @@ export const DetailDialog = observer(function DetailDialog({ testID, title, stat
           <StatusTile testID={`${testID}.status`} status={status} />
         </ScrollView>
         <View style={styles.space} />
+        <Pressable testID={`${testID}.share`} accessibilityRole="button" onPress={onShare} style={dimmedWhilePressed(styles.share)}>
+          <Text style={[s14_500, styles.shareText]}>{texts().shareReceipt}</Text>
+        </Pressable>
         <AppButton testID={`${testID}.done`} text={texts().done} width={356} onPressed={onClose} />
       </View>
     </View>
@@ -67,5 +71,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, color: CustomColor.black, ...breakAnywhere },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2 },
   badgeText: { color: CustomColor.white },
-  space: { flexGrow: 1, minHeight: 20 },
+  space: { flexGrow: 1, minHeight: 12 },
+  share: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, marginBottom: 8 },
+  shareText: { color: ReadableColor.cyan },
 });

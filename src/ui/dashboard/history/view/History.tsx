@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { CustomAppBar } from '../../../../common/CustomAppBar';
+import { LastUpdated } from '../../../../common/LastUpdated';
 import { useController } from '../../../../core/registry/useController';
 import { CustomColor } from '../../../../constant/colors';
 import { HistoryClr } from '../controller/HistoryClr';
@@ -16,6 +17,7 @@ export const History = observer(function History() {
   return (
     <View testID="history" style={styles.page}>
       <CustomAppBar title={texts().history} />
+      <LastUpdated at={clr.age.lastUpdated} testID="history.lastUpdated" />
       <HistoryList rows={clr.historyRecords} loadState={clr.loadState} refresh={() => clr.fetch()} />
     </View>
   );

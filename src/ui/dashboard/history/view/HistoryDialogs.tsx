@@ -1,5 +1,6 @@
 import { dialogs } from '../../../../common/dialogs';
 import { historyKind, type Historydata } from '../model/Historydata';
+import { shareReceipt } from '../controller/receipt';
 import { DetailDialog, dataTile } from './DetailDialog';
 import { orDash, shownTime, statusOf } from './historyTexts';
 import { observer } from 'mobx-react-lite';
@@ -18,7 +19,7 @@ export function openDetails(row: Historydata): void {
 
 export const Invested = observer(function Invested({ row, onClose }: DialogProps) {
   return (
-    <DetailDialog testID="history.invested" title={texts()[TITLES.investment]} status={statusOf(row)} onClose={onClose}>
+    <DetailDialog testID="history.invested" title={texts()[TITLES.investment]} status={statusOf(row)} onShare={() => void shareReceipt(row)} onClose={onClose}>
       {dataTile('amount', orDash(row.amount, (amount) => `$${amount}`))}
       {dataTile('rewards', orDash(row.rewards))}
       {dataTile('hashTransNo', orDash(row.transaction_hash))}
@@ -29,7 +30,7 @@ export const Invested = observer(function Invested({ row, onClose }: DialogProps
 
 export const Reward = observer(function Reward({ row, onClose }: DialogProps) {
   return (
-    <DetailDialog testID="history.reward" title={texts()[TITLES.reward]} status={statusOf(row)} onClose={onClose}>
+    <DetailDialog testID="history.reward" title={texts()[TITLES.reward]} status={statusOf(row)} onShare={() => void shareReceipt(row)} onClose={onClose}>
       {dataTile('rewards', orDash(row.amount))}
       {dataTile('source', texts().invitedOrInvested)}
       {dataTile('time', orDash(shownTime(row)))}
@@ -40,7 +41,7 @@ export const Reward = observer(function Reward({ row, onClose }: DialogProps) {
 export const WithDrawDialog = observer(function WithDrawDialog({ row, onClose }: DialogProps) {
   const bank = row.bank_detail;
   return (
-    <DetailDialog testID="history.withdraw" title={texts()[TITLES.withdrawal]} status={statusOf(row)} onClose={onClose}>
+    <DetailDialog testID="history.withdraw" title={texts()[TITLES.withdrawal]} status={statusOf(row)} onShare={() => void shareReceipt(row)} onClose={onClose}>
       {dataTile('name', orDash(bank?.branch_name))}
       {dataTile('accountNo', orDash(bank?.account_number))}
       {dataTile('ifscCode', orDash(bank?.ifsc_code))}

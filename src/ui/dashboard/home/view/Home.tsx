@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRefreshControl } from '../../../../common/AppRefreshControl';
 import { GradientCard } from '../../../../common/GradientCard';
+import { LastUpdated } from '../../../../common/LastUpdated';
+import { ListMessage } from '../../../../common/ListMessage';
 import { Spinner } from '../../../../common/Spinner';
 import { UserBankDetailsTile } from '../../view/UserBankDetailsTile';
 import { usePullToRefresh } from '../../../../common/usePullToRefresh';
@@ -28,7 +30,9 @@ export const Home = observer(function Home() {
     >
       <UserBankDetailsTile showPhone />
       {data ? (
-        <HomeContent data={data} />
+        <HomeContent data={data} lastUpdated={clr.homeAge.lastUpdated} />
+      ) : clr.loadState === 'failed' ? (
+        <ListMessage testID="home.failed" state="failed" empty="" />
       ) : (
         <View style={styles.loading}>
           <Spinner testID="home.spinner" />
@@ -38,13 +42,14 @@ export const Home = observer(function Home() {
   );
 });
 
-function HomeContent({ data }: { data: Data }) {
+function HomeContent({ data, lastUpdated }: { data: Data; lastUpdated: Date | undefined }) {
   return (
     <View style={styles.body}>
       {data.dashboard_text.map((card, i) => (
         <GradientCard key={i} testID={`home.card.${i}`} title={card.dashboard_text ?? ''} body={card.dashboard_description ?? ''} />
       ))}
       <Text style={[textStyle(14, 700), styles.heading]}>{texts().marketCap}</Text>
+      <LastUpdated at={lastUpdated} testID="home.lastUpdated" />
       <View testID="home.prices" style={styles.priceBox}>
         {data.dashboard_prices.map((price, i) => (
           <View key={i}>

@@ -57,21 +57,26 @@ test('the fixed texts stand in only for a missing heading or description', async
   expect(text('notification.2.time')).toBe('');
 });
 
-test('a reply without data shows none; an undecodable one keeps the notices; an unreachable server empties them', async () => {
+const lastUpdated = () => screen.queryByTestId('notifications.lastUpdated')?.props.children as string | undefined;
+
+test('a reply without data shows none; an undecodable one or an unreachable server keeps the notices shown, with their time', async () => {
   await openNotifications([notice(1)]);
   expect(entries()).toHaveLength(1);
+  expect(lastUpdated()).toBeUndefined();
 
   server.set('/get-notification', reply([notice(2, { heading: num('5') })]));
   await pullDown();
   await until(() => !refreshing(), 'the refresh');
   expect(entries()).toHaveLength(1);
   expect(text('notification.0.heading')).toBe('Notice 1');
+  expect(lastUpdated()).toMatch(/^Last updated \d\d:\d\d [AP]M$/);
 
   server.set('/get-notification', json({ message: 'Notifications', data: null }));
   await pullDown();
   await until(() => !refreshing(), 'the second refresh');
   expect(entries()).toHaveLength(0);
   expect(text('notifications.empty')).toBe('No notifications yet');
+  expect(lastUpdated()).toBeUndefined();
 
   server.set('/get-notification', reply([notice(3)]));
   await pullDown();
@@ -80,9 +85,9 @@ test('a reply without data shows none; an undecodable one keeps the notices; an 
   config.apiBaseUrl = 'http://127.0.0.1:9/api';
   await pullDown();
   await until(() => !refreshing(), 'the refresh without a server');
-  expect(entries()).toHaveLength(0);
-  expect(Registry.get(NotificationClr).notificationResponse).toEqual({});
-  expect(text('notifications.empty')).toBe('Could not load. Pull down to try again.');
+  expect(entries()).toHaveLength(1);
+  expect(text('notification.0.heading')).toBe('Notice 3');
+  expect(lastUpdated()).toMatch(/^Last updated \d\d:\d\d [AP]M$/);
 });
 
 test('the refresh spinner shows until the reply arrives', async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { CustomAppBar } from '../../../../common/CustomAppBar';
 import { AppRefreshControl } from '../../../../common/AppRefreshControl';
+import { LastUpdated } from '../../../../common/LastUpdated';
 import { ListMessage } from '../../../../common/ListMessage';
 import { usePullToRefresh } from '../../../../common/usePullToRefresh';
 import { useController } from '../../../../core/registry/useController';
@@ -27,6 +28,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
   return (
     <View testID="notifications" style={styles.page}>
       <CustomAppBar title={texts().notifications} />
+      <LastUpdated at={clr.age.lastUpdated} testID="notifications.lastUpdated" />
       <FlatList
         testID="notifications.list"
         style={styles.page}

@@ -1,3 +1,4 @@
+import { showSnackBar } from '../../../../common/snackBar';
 import { config } from '../../../../config';
 import { shareText } from '../../../../platform/shareText';
 import { texts } from '../../../../core/language/language';
@@ -7,7 +8,9 @@ export function invitationText(referralCode: string, websiteUrl = config.website
   return texts().invitation(websiteUrl, referralCode);
 }
 
-/** Opens the share sheet with the invitation; the result is not examined. */
-export function shareInvitation(referralCode: string): Promise<void> {
-  return shareText(invitationText(referralCode));
+/** Opens the share sheet with the invitation; where there is none it is copied, and a snack bar says so. */
+export async function shareInvitation(referralCode: string): Promise<void> {
+  const outcome = await shareText(invitationText(referralCode));
+  if (outcome === 'copied') showSnackBar(texts().invitationCopied, texts().copied);
+  else if (outcome === 'failed') showSnackBar(texts().invitationNotShared, texts().error);
 }
