@@ -22,14 +22,23 @@ export type PickedImage = { readonly file: PickedFile; readonly name: string };
 /** A picker's answer when the file chosen is no picture the server takes (a PNG or a JPEG). */
 export type NotAPicture = 'not a picture';
 
+/** A picker's answer when the user has not let the app use the camera. */
+export type CameraRefused = 'camera refused';
+
 /** The camera or the photo library; none when the user cancels. */
-export type PickImage = (source: ImageSource) => Promise<PickedFile | NotAPicture | undefined>;
+export type PickImage = (source: ImageSource) => Promise<PickedFile | NotAPicture | CameraRefused | undefined>;
 
 /** One image from the gallery at its full quality; none when the user cancels. */
 export type PickGalleryImage = () => Promise<PickedImage | NotAPicture | undefined>;
 
+/**
+ * What became of a text to share: handed to the share sheet (what the user did there is not
+ * examined), put on the clipboard where there is no share sheet, or neither.
+ */
+export type ShareResult = 'shared' | 'copied' | 'not shared';
+
 /** Hands a plain text to the share sheet. */
-export type ShareText = (text: string) => Promise<void>;
+export type ShareText = (text: string) => Promise<ShareResult>;
 
 /** Puts a text on the clipboard; whether it got there. */
 export type CopyText = (text: string) => Promise<boolean>;

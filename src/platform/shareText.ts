@@ -7,7 +7,9 @@ import type { ShareText } from './capabilities';
 export const shareText: ShareText = async (text) => {
   try {
     await Share.share({ message: text });
+    return 'shared';
   } catch (e) {
     log('share failed', errorText(e));
+    return 'not shared';
   }
 };

@@ -1,5 +1,3 @@
-import { snackBar } from '../common/snackBar';
-import { en } from '../core/language/en';
 import { copyText } from './clipboard';
 import { shareText } from './shareText.web';
 
@@ -16,25 +14,22 @@ function browserShare(share?: (data: ShareData) => Promise<void>) {
 beforeEach(() => {
   browserShare(undefined);
   copy.mockReset();
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
 });
 
 test('where the browser can share, its share sheet gets the text alone and nothing is copied', async () => {
   const share = jest.fn(async (_data: ShareData) => undefined);
   browserShare(share);
-  await shareText(TEXT);
+  await expect(shareText(TEXT)).resolves.toBe('shared');
   expect(share.mock.calls).toEqual([[{ text: TEXT }]]);
   expect(copy).not.toHaveBeenCalled();
-  expect(snackBar.current).toBeUndefined();
 });
 
 test('closing the share sheet is not an error and copies nothing', async () => {
   browserShare(async () => {
     throw new DOMException('Share canceled', 'AbortError');
   });
-  await shareText(TEXT);
+  await expect(shareText(TEXT)).resolves.toBe('shared');
   expect(copy).not.toHaveBeenCalled();
-  expect(snackBar.current).toBeUndefined();
 });
 
 test.each([
@@ -45,16 +40,22 @@ test.each([
       throw new DOMException('Not allowed', 'NotAllowedError');
     },
   ],
-])('where the browser %s, the text goes to the clipboard and a snack bar says so', async (_, share) => {
+])('where the browser %s, the text goes to the clipboard and the answer says so', async (_, share) => {
   browserShare(share);
   copy.mockResolvedValue(true);
-  await shareText(TEXT);
+  await expect(shareText(TEXT)).resolves.toBe('copied');
   expect(copy.mock.calls).toEqual([[TEXT]]);
-  expect(snackBar.current).toMatchObject({ title: en.copied, message: en.invitationCopied });
 });
 
-test('a copy that fails says so instead of claiming it worked', async () => {
-  copy.mockResolvedValue(false);
-  await shareText(TEXT);
-  expect(snackBar.current).toMatchObject({ title: en.error, message: en.invitationNotShared });
+test.each([
+  ['refuses', async () => false],
+  [
+    'throws',
+    async (): Promise<boolean> => {
+      throw new DOMException('Write permission denied', 'NotAllowedError');
+    },
+  ],
+])('a clipboard that %s is reported instead of claimed', async (_, copying) => {
+  copy.mockImplementation(copying);
+  await expect(shareText(TEXT)).resolves.toBe('not shared');
 });

@@ -1,5 +1,3 @@
-import { showSnackBar } from '../common/snackBar';
-import { texts } from '../core/language/language';
 import { log } from '../core/log';
 import type { ShareText } from './capabilities';
 import { copyText } from './clipboard';
@@ -9,24 +7,22 @@ const reason = (e: unknown) => (typeof e === 'object' && e !== null && 'name' in
 
 /**
  * The browser's share sheet where it has one; otherwise, or when the browser refuses it,
- * the text goes to the clipboard and a snack bar says so. Closing the share sheet is no error.
+ * the text goes to the clipboard. Closing the share sheet is no error.
  */
 export const shareText: ShareText = async (text) => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ text });
-      return;
+      return 'shared';
     } catch (e) {
-      if (reason(e) === 'AbortError') return;
+      if (reason(e) === 'AbortError') return 'shared';
       log('share failed', reason(e));
     }
   }
-  let copied = false;
   try {
-    copied = await copyText(text);
+    return (await copyText(text)) ? 'copied' : 'not shared';
   } catch (e) {
     log('copy failed', reason(e));
+    return 'not shared';
   }
-  if (copied) showSnackBar(texts().invitationCopied, texts().copied);
-  else showSnackBar(texts().invitationNotShared, texts().error);
 };

@@ -60,6 +60,11 @@ export class Deposit extends Controller {
     void this.getDepositContent();
   }
 
+  override onClose(): void {
+    this.holdScreenshot(undefined);
+    super.onClose();
+  }
+
   /** The instance the amount screen registered. */
   static get to(): Deposit {
     return Registry.get(Deposit);
@@ -99,7 +104,7 @@ export class Deposit extends Controller {
         }
         // The request is on its way before the old image goes, so the spinner shows until the new one arrives.
         void this.getQR();
-        this.screenshotFile = undefined;
+        this.holdScreenshot(undefined);
         this.qrImageUrl = '';
         Nav.push('/depositUSDT', body);
       } finally {
@@ -137,11 +142,17 @@ export class Deposit extends Controller {
         showSnackBar(texts().screenshotNotImage, texts().error);
         return;
       }
-      this.screenshotFile = picked;
+      this.holdScreenshot(picked);
       this.update();
     } catch (e) {
       log('screenshot not picked', errorText(e));
     }
+  }
+
+  /** Keeps `picked` as the transfer's screenshot, letting go of the one before. */
+  private holdScreenshot(picked: PickedImage | undefined): void {
+    this.screenshotFile?.file.release?.();
+    this.screenshotFile = picked;
   }
 
   /**

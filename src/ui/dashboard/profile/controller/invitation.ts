@@ -1,4 +1,5 @@
 import { config } from '../../../../config';
+import { showSnackBar } from '../../../../common/snackBar';
 import { shareText } from '../../../../platform/shareText';
 import { texts } from '../../../../core/language/language';
 
@@ -7,7 +8,12 @@ export function invitationText(referralCode: string, websiteUrl = config.website
   return texts().invitation(websiteUrl, referralCode);
 }
 
-/** Opens the share sheet with the invitation; the result is not examined. */
-export function shareInvitation(referralCode: string): Promise<void> {
-  return shareText(invitationText(referralCode));
+/**
+ * Opens the share sheet with the invitation; what the user does there is not examined. Where
+ * the text went to the clipboard instead, or nowhere, a snack bar says so.
+ */
+export async function shareInvitation(referralCode: string): Promise<void> {
+  const result = await shareText(invitationText(referralCode));
+  if (result === 'copied') showSnackBar(texts().invitationCopied, texts().copied);
+  else if (result === 'not shared') showSnackBar(texts().invitationNotShared, texts().error);
 }
