@@ -1,10 +1,10 @@
-import { type JsonValue, numberLexeme, stringifyJson } from './Json';
+import { type JsonValue, stringifyJson } from './Json';
 
-/** A JSON value held "as received", as text: a text unchanged, a number as written, anything else as JSON; absent is empty. */
-export function valueText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  const lexeme = numberLexeme(value);
-  if (lexeme !== undefined) return lexeme;
-  return stringifyJson(value);
+/**
+ * A JSON value the server sent, as text: a text as it is, a number as it was written, anything
+ * else in its JSON form; `missing` (the caller's placeholder) for none, null or the empty text.
+ */
+export function valueText(value: JsonValue | undefined, missing: string): string {
+  if (value === undefined || value === null || value === '') return missing;
+  return typeof value === 'string' ? value : stringifyJson(value);
 }

@@ -12,7 +12,7 @@ import { Nav } from '../../../../core/route/Nav';
 import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { withoutPicture } from '../../../../core/storage/User';
 import { DashBoardClr } from '../../controller/DashBoardClr';
-import { accountText } from '../modal/accountText';
+import { valueText } from '../../../../core/json/valueText';
 import { UserProfile, accountOf, updatedUser } from '../modal/UserProfile';
 import type { ImageSource, PickImage } from '../../../../platform/capabilities';
 import { pickImage } from '../../../../platform/pickImage';
@@ -48,8 +48,8 @@ export class EditProfileClr extends Controller {
   /** Fills the edit screen's inputs afresh from the current user record. */
   rest(): void {
     const account = this.dashBoardClr.user.user;
-    this.nameInput = new TextEditingController(accountText(account?.name) ?? '');
-    this.emailInput = new TextEditingController(accountText(account?.email) ?? '');
+    this.nameInput = new TextEditingController(valueText(account?.name, ''));
+    this.emailInput = new TextEditingController(valueText(account?.email, ''));
     this.phoneInput = new TextEditingController(account?.phone_number ?? texts().notAvailable);
   }
 
@@ -154,8 +154,8 @@ export class EditProfileClr extends Controller {
   private nameAndEmail(): FormFields {
     const account = this.dashBoardClr.user.user;
     return [
-      ['name', this.nameInput?.text ?? accountText(account?.name) ?? ''],
-      ['email', this.emailInput?.text ?? accountText(account?.email) ?? ''],
+      ['name', this.nameInput?.text ?? valueText(account?.name, '')],
+      ['email', this.emailInput?.text ?? valueText(account?.email, '')],
     ];
   }
 
