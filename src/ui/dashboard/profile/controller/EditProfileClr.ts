@@ -14,7 +14,7 @@ import { withoutPicture } from '../../../../core/storage/User';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { valueText } from '../../../../core/json/valueText';
 import { UserProfile, accountOf, updatedUser } from '../modal/UserProfile';
-import type { ImageSource, PickImage } from '../../../../platform/capabilities';
+import type { CameraRefused, ImageSource, NotAPicture } from '../../../../platform/capabilities';
 import { pickImage } from '../../../../platform/pickImage';
 import { errorText } from '../../../../core/errorText';
 import { replyCame } from '../../../../core/network/ApiResponse';
@@ -73,7 +73,7 @@ export class EditProfileClr extends Controller {
 
   /** Picks a picture and starts its upload; the avatars show it at once. A file that is no picture is refused here, unsent. */
   async uploadImage(source: ImageSource): Promise<void> {
-    let picked: Awaited<ReturnType<PickImage>>;
+    let picked: PickedFile | NotAPicture | CameraRefused | undefined;
     try {
       picked = await pickImage(source);
     } catch (e) {
