@@ -22,8 +22,11 @@ export type PickedImage = { readonly file: PickedFile; readonly name: string };
 /** A picker's answer when the file chosen is no picture the server takes (a PNG or a JPEG). */
 export type NotAPicture = 'not a picture';
 
+/** A picker's answer when the user has not let the app use the camera. */
+export type CameraRefused = 'camera refused';
+
 /** The camera or the photo library; none when the user cancels. */
-export type PickImage = (source: ImageSource) => Promise<PickedFile | NotAPicture | undefined>;
+export type PickImage = (source: ImageSource) => Promise<PickedFile | NotAPicture | CameraRefused | undefined>;
 
 /** One image from the gallery at its full quality; none when the user cancels. */
 export type PickGalleryImage = () => Promise<PickedImage | NotAPicture | undefined>;

@@ -4,9 +4,14 @@ import type { NotAPicture, PickedImage } from './capabilities';
 
 type Options = { accept: string; capture?: 'user' | 'environment' };
 
+/** How long a choice may take to arrive once the page has the focus back from the chooser. */
+export const CHOICE_GRACE_MS = 1000;
+
 /**
  * Opens a file chooser; none when the user closes it. Phones that honour the capture hint
  * open their camera instead of a file list. Must run within the tap that asked for it.
+ * Browsers without the chooser's cancel event say nothing when it is closed: there, the page
+ * getting the focus back with no file chosen within a short grace counts as closing it.
  */
 export function chooseFile({ accept, capture }: Options): Promise<File | undefined> {
   const input = document.createElement('input');
@@ -16,12 +21,24 @@ export function chooseFile({ accept, capture }: Options): Promise<File | undefin
   input.style.display = 'none';
   document.body.appendChild(input);
   return new Promise((resolve) => {
-    const done = (file: File | undefined) => {
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const chosen = () => done(input.files?.[0]);
+    const closed = () => done(undefined);
+    const backInFocus = () => {
+      clearTimeout(grace);
+      grace = setTimeout(chosen, CHOICE_GRACE_MS);
+    };
+    function done(file: File | undefined) {
+      clearTimeout(grace);
+      input.removeEventListener('change', chosen);
+      input.removeEventListener('cancel', closed);
+      window.removeEventListener('focus', backInFocus);
       input.remove();
       resolve(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0]), { once: true });
-    input.addEventListener('cancel', () => done(undefined), { once: true });
+    }
+    input.addEventListener('change', chosen);
+    input.addEventListener('cancel', closed);
+    window.addEventListener('focus', backInFocus);
     input.click();
   });
 }
@@ -34,7 +51,9 @@ export async function choosePicture(options: Options): Promise<PickedImage | Not
   const file = await chooseFile(options);
   if (!file) return undefined;
   if (!isPngOrJpeg(await firstBytes(file, PICTURE_HEAD_BYTES))) return 'not a picture';
-  return { file: blobFile(URL.createObjectURL(file), file, file.name), name: file.name };
+  // The address shows the picture until its holder releases it; the upload reads the file itself.
+  const uri = URL.createObjectURL(file);
+  return { file: { ...blobFile(uri, file, file.name), release: () => URL.revokeObjectURL(uri) }, name: file.name };
 }
 
 /** Read through a FileReader, which every browser's blobs support. */

@@ -1,6 +1,4 @@
 import * as ImagePicker from 'expo-image-picker';
-import { snackBar } from '../common/snackBar';
-import { en } from '../core/language/en';
 import { pickImage } from './pickImage';
 
 jest.mock('expo-image-picker', () => ({
@@ -17,7 +15,6 @@ const asset = (uri: string, mimeType?: string): ImagePicker.ImagePickerAsset => 
 
 beforeEach(() => {
   jest.resetAllMocks();
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
 });
 
 test('the camera, once allowed, gives the photo at its path with its type', async () => {
@@ -28,11 +25,10 @@ test('the camera, once allowed, gives the photo at its path with its type', asyn
   expect(picked).toMatchObject({ uri: 'file:///data/user/0/cache/ImagePicker/3b2a.jpg', mimeType: 'image/jpeg' });
 });
 
-test('a refused camera opens nothing and says how to allow it', async () => {
+test('a refused camera opens nothing and is reported as refused', async () => {
   permission.mockResolvedValue(granted(false));
-  await expect(pickImage('camera')).resolves.toBeUndefined();
+  await expect(pickImage('camera')).resolves.toBe('camera refused');
   expect(camera).not.toHaveBeenCalled();
-  expect(snackBar.current).toMatchObject({ title: 'Camera', message: en.cameraRefused });
 });
 
 test('the gallery needs no permission and gives the chosen picture', async () => {
@@ -46,5 +42,4 @@ test.each(['camera', 'gallery'] as const)('the %s cancelled gives nothing', asyn
   camera.mockResolvedValue({ canceled: true, assets: null });
   library.mockResolvedValue({ canceled: true, assets: null });
   await expect(pickImage(source)).resolves.toBeUndefined();
-  expect(snackBar.current).toBeUndefined();
 });

@@ -1,15 +1,15 @@
 import * as ImagePicker from 'expo-image-picker';
-import { showSnackBar } from '../common/snackBar';
 import type { PickImage } from './capabilities';
 import { nativeFile } from './nativeFile';
 import { pickGalleryImage } from './pickGalleryImage';
-import { texts } from '../core/language/language';
 
-/** The phone's camera or photo library; none when the user cancels. No size or quality limit is asked for. */
+/**
+ * The phone's camera or photo library; none when the user cancels, and a refusal when the app
+ * may not use the camera. No size or quality limit is asked for.
+ */
 export const pickImage: PickImage = async (source) => {
   if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) {
-    showSnackBar(texts().cameraRefused, texts().camera);
-    return undefined;
+    return 'camera refused';
   }
   if (source === 'gallery') {
     const picked = await pickGalleryImage();

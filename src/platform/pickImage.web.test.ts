@@ -1,14 +1,23 @@
 import { PNG_BYTES } from '../../test/pictures';
 import type { PickedFile } from '../core/network/PickedFile';
-import type { NotAPicture } from './capabilities';
+import type { NotAPicture, PickImage } from './capabilities';
+import { CHOICE_GRACE_MS } from './fileChooser.web';
 import { pickImage } from './pickImage.web';
 
+// The test document hands out no blob addresses; the browser does. Those still held are here.
+const held = new Set<string>();
 beforeEach(() => {
   document.body.innerHTML = '';
-  // The test document hands out no blob addresses; the browser does.
+  held.clear();
   let made = 0;
-  URL.createObjectURL = () => `blob:http://localhost/${++made}`;
+  URL.createObjectURL = () => {
+    const address = `blob:http://localhost/${++made}`;
+    held.add(address);
+    return address;
+  };
+  URL.revokeObjectURL = (address) => void held.delete(address);
 });
+afterEach(() => jest.useRealTimers());
 
 const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]');
 const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
@@ -21,12 +30,14 @@ const bytesOf = (blob: Blob) =>
     reader.readAsArrayBuffer(blob);
   });
 
-async function partOf(file: PickedFile | NotAPicture | undefined) {
-  if (file === undefined || file === 'not a picture') throw new Error(`no picture: ${String(file)}`);
+async function partOf(file: Awaited<ReturnType<PickImage>>) {
+  if (!isPicture(file)) throw new Error(`no picture: ${String(file)}`);
   const form = new FormData();
   await file.appendTo(form, 'image');
   return form.get('image') as File;
 }
+
+const isPicture = (file: Awaited<ReturnType<PickImage>>): file is PickedFile => typeof file === 'object';
 
 /** The user picks `file` in the chooser that is open. */
 function answer(file: File) {
@@ -55,6 +66,46 @@ describe.each(['camera', 'gallery'] as const)('the %s in a browser', (source) =>
     chooser()!.dispatchEvent(new Event('cancel'));
     await expect(picked).resolves.toBeUndefined();
     expect(chooser()).toBeNull();
+  });
+
+  test("the picture's address is held until its holder releases it", async () => {
+    const picked = pickImage(source);
+    answer(new File([PNG_BYTES], 'photo.png', { type: 'image/png' }));
+    const file = await picked;
+    if (!isPicture(file)) throw new Error(`no picture: ${String(file)}`);
+    expect([...held]).toEqual([file.uri]);
+    file.release?.();
+    expect(held.size).toBe(0);
+  });
+
+  // Where the browser has no cancel event, only the page's focus coming back tells the chooser closed.
+  test.each<[string, (input: HTMLInputElement) => void, 'picture' | undefined]>([
+    ['nothing chosen', () => undefined, undefined],
+    ['a file chosen whose change comes late', (input) => Object.defineProperty(input, 'files', { value: [new File([PNG_BYTES], 'late.png')] }), 'picture'],
+  ])('focus back with %s settles after the grace', async (_, meanwhile, outcome) => {
+    jest.useFakeTimers();
+    const picked = pickImage(source);
+    const input = chooser()!;
+    window.dispatchEvent(new Event('focus'));
+    meanwhile(input);
+    jest.advanceTimersByTime(CHOICE_GRACE_MS - 1);
+    expect(chooser()).toBe(input);
+    jest.advanceTimersByTime(1);
+    expect(chooser()).toBeNull();
+    jest.useRealTimers();
+    const result = await picked;
+    expect(result && 'picture').toBe(outcome);
+  });
+
+  test('a choice within the grace is the answer, and the grace then ends nothing', async () => {
+    jest.useFakeTimers();
+    const picked = pickImage(source);
+    window.dispatchEvent(new Event('focus'));
+    answer(new File([PNG_BYTES], 'photo.png', { type: 'image/png' }));
+    expect(chooser()).toBeNull();
+    jest.advanceTimersByTime(CHOICE_GRACE_MS);
+    jest.useRealTimers();
+    await expect(partOf(await picked)).resolves.toMatchObject({ name: 'photo.png' });
   });
 
   // The first bytes decide, as on the server: not the name, nor the type the browser guessed from it.

@@ -17,7 +17,6 @@ function browserShare(share?: (data: ShareData) => Promise<void>) {
 beforeEach(() => {
   browserShare(undefined);
   copy.mockReset();
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
 });
 
 test('where the browser can share, its share sheet gets the text alone and nothing is copied', async () => {
@@ -26,7 +25,6 @@ test('where the browser can share, its share sheet gets the text alone and nothi
   expect(await shareText(TEXT)).toBe('shared');
   expect(share.mock.calls).toEqual([[{ text: TEXT }]]);
   expect(copy).not.toHaveBeenCalled();
-  expect(snackBar.current).toBeUndefined();
 });
 
 test('closing the share sheet is not an error and copies nothing', async () => {
@@ -35,7 +33,6 @@ test('closing the share sheet is not an error and copies nothing', async () => {
   });
   expect(await shareText(TEXT)).toBe('dismissed');
   expect(copy).not.toHaveBeenCalled();
-  expect(snackBar.current).toBeUndefined();
 });
 
 test.each([

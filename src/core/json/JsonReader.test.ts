@@ -4,7 +4,6 @@ import { isLosslessNumber, parseJson, stringifyJson } from './Json';
 import { JsonReader } from './JsonReader';
 import { firstMemberText } from './firstMember';
 import { generalIsoDate, parseIsoDate } from './isoDate';
-import { amountText, fractionalText } from './numberText';
 
 const read = (json: string) => new JsonReader(parseJson(json));
 
@@ -222,26 +221,4 @@ describe('first member rule, read from the raw text', () => {
   ])('%s', (json, expected) => {
     expect(firstMemberText(json)).toBe(expected);
   });
-});
-
-describe('number texts', () => {
-  test.each([
-    [176, '176.0'],
-    [12.5, '12.5'],
-    [1e21, '1e+21'],
-    [1e-7, '1e-7'],
-    [-0, '-0.0'],
-    [Infinity, 'Infinity'],
-  ])('fractional %p → %s', (n, text) => expect(fractionalText(n)).toBe(text));
-
-  test.each([
-    ['{"v": "12.50"}', '12.50'],
-    ['{"v": 12}', '12'],
-    ['{"v": 12.0}', '12.0'],
-    ['{"v": 12.50}', '12.5'],
-    ['{"v": 1e2}', '100.0'],
-    ['{"v": 123456789012345678901234567890}', '123456789012345678901234567890'],
-    ['{"v": null}', '0'],
-    ['{}', '0'],
-  ])('amount of %s → %s', (json, text) => expect(amountText(read(json).any('v'))).toBe(text));
 });

@@ -161,7 +161,7 @@ export const en = {
     `Download Zelvane Application by clicking  ${websiteUrl} AND Use my referral code ${referralCode} while Sign Up and get exclusive rewards bonus !!`,
   copied: 'Copied',
   invitationCopied: 'Your browser cannot share, so the invitation is on your clipboard: paste it wherever you like.',
-  invitationNotShared: 'Your browser could neither share nor copy the invitation.',
+  invitationNotShared: 'The invitation could not be shared.',
 
   // Rewards
   rewardCategories: ['Gift voucher', 'Cosmetics', 'Shopping', 'Restaurant', 'Grocery Store', 'Travel', 'Medical', 'Other Services'] as readonly string[],

@@ -4,6 +4,8 @@ export type PickedFile = {
   readonly uri: string;
   readonly mimeType?: string;
   appendTo(form: FormData, field: string): Promise<void>;
+  /** Lets go of what the picker made to show the file (a browser's object URL); absent where it made nothing. */
+  readonly release?: () => void;
 };
 
 /** The file name of a part: the last segment of the picked file's path. */

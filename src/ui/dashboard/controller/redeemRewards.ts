@@ -1,5 +1,5 @@
 import { queueSnackBar } from '../../../common/snackBar';
-import { amountText } from '../../../core/json/numberText';
+import { valueText } from '../../../core/json/valueText';
 import { log } from '../../../core/log';
 import { parseDecimal } from '../../../utils/Decimal';
 import type { ExchangePrices } from '../exchange/controller/ExchangePrices';
@@ -12,7 +12,7 @@ import { texts } from '../../../core/language/language';
  * number cannot be compared here, so the server, which holds the rule, decides.
  */
 export function redeemRewards(dash: DashBoardClr, prices: ExchangePrices): void {
-  const points = parseDecimal(amountText(dash.user.reward_amount));
+  const points = parseDecimal(valueText(dash.user.reward_amount, '0'));
   const minimum = parseDecimal(prices.platformPrices.data?.reward_redeem ?? '0');
   if (points !== undefined && minimum !== undefined && points.compare(minimum) < 0) {
     queueSnackBar(texts().rewardsUnderMinimum, texts().warning);

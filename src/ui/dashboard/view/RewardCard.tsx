@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { amountText } from '../../../core/json/numberText';
+import { valueText } from '../../../core/json/valueText';
 import { Registry } from '../../../core/registry/Registry';
 import { Assets } from '../../../constant/assets';
 import { CustomColor, ReadableColor } from '../../../constant/colors';
@@ -23,7 +23,7 @@ export const RewardCard = observer(function RewardCard() {
         <Text style={[s16_500, styles.white]}>{texts().yourPoints}</Text>
         <View style={styles.pointsRow}>
           <Image source={Assets['assets/gift.png']} style={styles.gift} />
-          <Text testID="reward.points" style={[s25_700, styles.white, styles.points]}>{`$${amountText(dash.user.reward_amount)}`}</Text>
+          <Text testID="reward.points" style={[s25_700, styles.white, styles.points]}>{`$${valueText(dash.user.reward_amount, '0')}`}</Text>
         </View>
         <MinimumLine prices={prices} />
         <Pressable testID="reward.redeem" accessibilityRole="button" onPress={() => redeemRewards(dash, prices)} style={styles.redeem}>

@@ -60,7 +60,10 @@ test.each([
   ['"12.50", a text', '$12.50', '12.50'],
   ['250, an integer', '$250', num('250')],
   ['12.5', '$12.5', num('12.5')],
+  ['12.50, a number with a trailing zero', '$12.5', num('12.50')],
+  ['1e3, a number with an exponent', '$1000.0', num('1e3')],
   ['nothing', '$0', null],
+  ['the empty text', '$0', ''],
 ])('an amount sent as %s is written %s', async (_, shown, amount) => {
   server.set('/get-profile', profileReply({ wallet_amount: amount, reward_amount: amount }));
   await openHeader('home', signedIn());

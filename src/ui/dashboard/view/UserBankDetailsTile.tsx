@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { amountText } from '../../../core/json/numberText';
+import { valueText } from '../../../core/json/valueText';
 import { Nav } from '../../../core/route/Nav';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { Assets, type AssetName } from '../../../constant/assets';
@@ -94,7 +94,7 @@ const BalanceCard = observer(function BalanceCard({ clr }: ClrProps) {
           <Text style={[s12_400, styles.grey]}>{texts().yourBalance}</Text>
           <View style={styles.amountRow}>
             <Image source={Assets['assets/doller.png']} style={styles.amountIcon} />
-            <Text testID="header.balance" style={[s16_500, styles.amount]}>{`$${amountText(wallet_amount)}`}</Text>
+            <Text testID="header.balance" style={[s16_500, styles.amount]}>{`$${valueText(wallet_amount, '0')}`}</Text>
           </View>
         </View>
         <View style={styles.verticalDivider} />
@@ -102,7 +102,7 @@ const BalanceCard = observer(function BalanceCard({ clr }: ClrProps) {
           <Text style={[s12_400, styles.grey]}>{texts().rewards}</Text>
           <View style={styles.amountRow}>
             <Image source={Assets['assets/red_gift.png']} style={styles.amountIcon} />
-            <Text testID="header.rewards.amount" style={[s16_500, styles.amount]}>{`$${amountText(reward_amount)}`}</Text>
+            <Text testID="header.rewards.amount" style={[s16_500, styles.amount]}>{`$${valueText(reward_amount, '0')}`}</Text>
           </View>
         </Pressable>
       </View>

@@ -1,8 +1,8 @@
 import { showSnackBar } from '../../../../common/snackBar';
 import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
-import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from '../../../../core/json/Json';
-import { amountText } from '../../../../core/json/numberText';
+import { isJsonObject, type JsonObject, stringifyJson } from '../../../../core/json/Json';
+import { valueText } from '../../../../core/json/valueText';
 import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { uploadClient } from '../../../../core/network/uploadClient';
@@ -20,11 +20,6 @@ import { errorText } from '../../../../core/errorText';
 import { texts } from '../../../../core/language/language';
 
 export const AMOUNT_CHOICES: readonly number[] = [5000, 10000, 15000, 18000, 20000, 24000, 27000, 30000];
-
-/** A value the server sent as it was: a number in its own digits, nothing as the empty text. */
-export function receivedText(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : amountText(value);
-}
 
 /** The strings at `data.<keys>` of a content reply, or undefined when it has no such values. */
 function dataTexts<K extends string>(body: unknown, keys: readonly K[]): Record<K, string | undefined> | undefined {
@@ -58,6 +53,11 @@ export class Deposit extends Controller {
   override onInit(): void {
     super.onInit();
     void this.getDepositContent();
+  }
+
+  override onClose(): void {
+    this.holdScreenshot(undefined);
+    super.onClose();
   }
 
   /** The instance the amount screen registered. */
@@ -99,7 +99,7 @@ export class Deposit extends Controller {
         }
         // The request is on its way before the old image goes, so the spinner shows until the new one arrives.
         void this.getQR();
-        this.screenshotFile = undefined;
+        this.holdScreenshot(undefined);
         this.qrImageUrl = '';
         Nav.push('/depositUSDT', body);
       } finally {
@@ -137,11 +137,17 @@ export class Deposit extends Controller {
         showSnackBar(texts().screenshotNotImage, texts().error);
         return;
       }
-      this.screenshotFile = picked;
+      this.holdScreenshot(picked);
       this.update();
     } catch (e) {
       log('screenshot not picked', errorText(e));
     }
+  }
+
+  /** Keeps `picked` as the transfer's screenshot, letting go of the one before. */
+  private holdScreenshot(picked: PickedImage | undefined): void {
+    this.screenshotFile?.file.release?.();
+    this.screenshotFile = picked;
   }
 
   /**
@@ -162,10 +168,10 @@ export class Deposit extends Controller {
     try {
       const d = model.deposit;
       const fields: FormFields = [
-        ['deposit_id', receivedText(d?.deposit_id)],
-        ['deposit_amount', receivedText(d?.amount)],
+        ['deposit_id', valueText(d?.deposit_id, '')],
+        ['deposit_amount', valueText(d?.amount, '')],
         ['deposit_address', this.walletAddress ?? ''],
-        ['rewards', receivedText(d?.rewards)],
+        ['rewards', valueText(d?.rewards, '')],
         ['transaction_hash', this.transactionHashInput.text],
         ['remarks', this.remarksInput.text],
       ];
@@ -179,7 +185,7 @@ export class Deposit extends Controller {
     this.remarksInput.text = '';
     if (!isJsonObject(reply.data)) return;
     Nav.replace('/success', {
-      transactionNo: receivedText(reply.data.deposit_id),
+      transactionNo: valueText(reply.data.deposit_id, ''),
       message: decoded.message ?? '',
       onDone: () => Nav.backToFirst(),
     });

@@ -12,9 +12,9 @@ import { Nav } from '../../../../core/route/Nav';
 import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { withoutPicture } from '../../../../core/storage/User';
 import { DashBoardClr } from '../../controller/DashBoardClr';
-import { accountText } from '../modal/accountText';
+import { valueText } from '../../../../core/json/valueText';
 import { UserProfile, accountOf, updatedUser } from '../modal/UserProfile';
-import type { ImageSource, NotAPicture } from '../../../../platform/capabilities';
+import type { CameraRefused, ImageSource, NotAPicture } from '../../../../platform/capabilities';
 import { pickImage } from '../../../../platform/pickImage';
 import { errorText } from '../../../../core/errorText';
 import { replyCame } from '../../../../core/network/ApiResponse';
@@ -38,11 +38,18 @@ export class EditProfileClr extends Controller {
     this.update();
   }
 
+  /** Only these screens show the picked picture: it goes with them, and a late upload reply brings nothing back. */
+  override onClose(): void {
+    this.pickedImage?.release?.();
+    this.pickedImage = undefined;
+    super.onClose();
+  }
+
   /** Fills the edit screen's inputs afresh from the current user record. */
   rest(): void {
     const account = this.dashBoardClr.user.user;
-    this.nameInput = new TextEditingController(accountText(account?.name) ?? '');
-    this.emailInput = new TextEditingController(accountText(account?.email) ?? '');
+    this.nameInput = new TextEditingController(valueText(account?.name, ''));
+    this.emailInput = new TextEditingController(valueText(account?.email, ''));
     this.phoneInput = new TextEditingController(account?.phone_number ?? texts().notAvailable);
   }
 
@@ -66,7 +73,7 @@ export class EditProfileClr extends Controller {
 
   /** Picks a picture and starts its upload; the avatars show it at once. A file that is no picture is refused here, unsent. */
   async uploadImage(source: ImageSource): Promise<void> {
-    let picked: PickedFile | NotAPicture | undefined;
+    let picked: PickedFile | NotAPicture | CameraRefused | undefined;
     try {
       picked = await pickImage(source);
     } catch (e) {
@@ -79,6 +86,10 @@ export class EditProfileClr extends Controller {
       showSnackBar(texts().pictureNotImage, texts().error);
       return;
     }
+    if (picked === 'camera refused') {
+      showSnackBar(texts().cameraRefused, texts().camera);
+      return;
+    }
     const shown = this.pickedImage;
     this.pickedImage = picked;
     log('object');
@@ -88,10 +99,11 @@ export class EditProfileClr extends Controller {
 
   /**
    * Uploads the picked picture. Until the server has taken it, it is only shown; a refusal
-   * (the client's check shows the server's message) or no reply brings back `before`.
+   * (the client's check shows the server's message) or no reply brings back `before`; once
+   * that can no longer happen, `before` is let go unless it shows again.
    */
-  _uploadImage(before?: PickedFile): Promise<void> {
-    return this.operation('picture upload', async (live) => {
+  async _uploadImage(before?: PickedFile): Promise<void> {
+    await this.operation('picture upload', async (live) => {
       const file = this.pickedImage;
       if (!file) return;
       const sentWith = new LocalStorage().token();
@@ -101,17 +113,22 @@ export class EditProfileClr extends Controller {
         log('object');
         this.keep(UserProfile.fromJson(await live(uploadClient('/edit-profile', this.nameAndEmail(), file))), sentWith);
       } catch (e) {
-        if (this.pickedImage === file) this.pickedImage = before;
+        if (this.pickedImage === file) {
+          this.pickedImage = before;
+          file.release?.();
+        }
         throw e;
       } finally {
         loader.hideLoader();
         this.update();
       }
     });
+    if (this.pickedImage !== before) before?.release?.();
   }
 
   /** Removes the picture; the kept record drops it only once the server has confirmed it. */
   removeImage(): Promise<void> {
+    this.pickedImage?.release?.();
     this.pickedImage = undefined;
     return this.operation('picture removal', async (live) => {
       const sentWith = new LocalStorage().token();
@@ -137,8 +154,8 @@ export class EditProfileClr extends Controller {
   private nameAndEmail(): FormFields {
     const account = this.dashBoardClr.user.user;
     return [
-      ['name', this.nameInput?.text ?? accountText(account?.name) ?? ''],
-      ['email', this.emailInput?.text ?? accountText(account?.email) ?? ''],
+      ['name', this.nameInput?.text ?? valueText(account?.name, '')],
+      ['email', this.emailInput?.text ?? valueText(account?.email, '')],
     ];
   }
 

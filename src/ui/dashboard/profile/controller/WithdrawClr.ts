@@ -158,7 +158,7 @@ export class WithdrawClr extends Controller {
       log(reply?.toString() ?? 'null', 'response.body');
       if (reply?.status === 'success') {
         loader.hideLoader();
-        const transactionNo = valueText(reply.data?.withdraw_id);
+        const transactionNo = valueText(reply.data?.withdraw_id, '');
         log('withdraw_id', transactionNo);
         Nav.push('/success', { transactionNo, message: reply.message ?? texts().success, onDone: () => Nav.backToFirst() });
         return;

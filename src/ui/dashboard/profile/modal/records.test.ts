@@ -87,6 +87,6 @@ describe('the Withdraw reply and its Data', () => {
     ['null', ''],
     ['true', 'true'],
   ])('a withdraw_id of %s reads as the transaction number %j', (json, text) => {
-    expect(valueText(Data.fromJson(parseJson(`{"withdraw_id": ${json}}`)).withdraw_id)).toBe(text);
+    expect(valueText(Data.fromJson(parseJson(`{"withdraw_id": ${json}}`)).withdraw_id, '')).toBe(text);
   });
 });

@@ -3,7 +3,9 @@ import { Share } from 'react-native';
 import { type ContentServer, account, json, signedIn, startContentServer } from '../../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { until } from '../../../../../test/settle';
+import { snackBar } from '../../../../common/snackBar';
 import { config } from '../../../../config';
+import { en } from '../../../../core/language/en';
 import { User, UserClass } from '../../../../core/storage/User';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 
@@ -41,6 +43,7 @@ test.each([
   expect(field).toHaveProp('editable', false);
   await tapCode();
   expect(share.mock.calls).toEqual([[{ message: text }]]);
+  expect(snackBar.current).toBeUndefined();
 });
 
 test('the code is the one the record held when the screen opened', async () => {
@@ -51,7 +54,7 @@ test('the code is the one the record held when the screen opened', async () => {
   expect(share.mock.calls[0]?.[0].message).toContain(' code ZEL7K2 while');
 });
 
-test('a share sheet that fails leaves the screen as it was', async () => {
+test('a share sheet that fails leaves the screen as it was and says the invitation was not shared', async () => {
   share.mockRejectedValue(new Error('no activity to share with'));
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
@@ -59,6 +62,7 @@ test('a share sheet that fails leaves the screen as it was', async () => {
     await tapCode();
     expect(stack()).toEqual(['/dashBoard', '/inviteEarning']);
     expect(log).toHaveBeenCalledWith('share failed', 'no activity to share with');
+    expect(snackBar.current).toMatchObject({ title: en.error, message: en.invitationNotShared });
   } finally {
     log.mockRestore();
   }

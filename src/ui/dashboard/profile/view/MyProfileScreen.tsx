@@ -7,7 +7,7 @@ import { Assets } from '../../../../constant/assets';
 import { CustomColor } from '../../../../constant/colors';
 import { s12_400, s14_400, s14_500, s16_500 } from '../../../../constant/textStyles';
 import { EditProfileClr } from '../controller/EditProfileClr';
-import { accountText } from '../modal/accountText';
+import { valueText } from '../../../../core/json/valueText';
 import { AppLockSwitch } from './AppLockSwitch';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileHeader } from './ProfileHeader';
@@ -18,8 +18,8 @@ import { LanguageRow } from './LanguageRow';
 export const MyProfileScreen = observer(function MyProfileScreen() {
   const clr = useController(EditProfileClr, () => new EditProfileClr());
   const account = clr.dashBoardClr.user.user;
-  const name = accountText(account?.name);
-  const email = accountText(account?.email);
+  const name = valueText(account?.name, texts().notAvailable);
+  const email = valueText(account?.email, texts().notAvailable);
   return (
     <View testID="profilePage" style={styles.page}>
       <CustomAppBar title={texts().myProfile} />

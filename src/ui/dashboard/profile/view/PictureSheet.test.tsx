@@ -8,6 +8,7 @@ import { drain, until } from '../../../../../test/settle';
 import { snackBar } from '../../../../common/snackBar';
 import { config } from '../../../../config';
 import { LoadingController } from '../../../../core/LoadingController';
+import { en } from '../../../../core/language/en';
 import { Nav } from '../../../../core/route/Nav';
 import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../controller/DashBoardClr';
@@ -218,4 +219,49 @@ test('an upload answered after a sign-out leaves nothing of the account in the s
   await settled();
   expect(new LocalStorage().read('user')).toBeUndefined();
   expect(stack()).toEqual(['/login']);
+});
+
+test('a camera the app may not use says how to allow it and sends nothing', async () => {
+  picker.mockResolvedValue('camera refused');
+  await openProfilePage();
+  await choose('camera');
+  await drain();
+  expect(snackBar.current).toMatchObject({ title: 'Camera', message: en.cameraRefused });
+  expect(server.count('/edit-profile')).toBe(0);
+  expect(avatars()).toEqual([OLD_PICTURE, OLD_PICTURE]);
+});
+
+test('a picture shown is let go once nothing can show it again: replaced, refused, removed or left', async () => {
+  server.set('/edit-profile', json({ message: 'Profile updated.', data: account({ email: 'asha@example.in', image_url: NEW_PICTURE }) }));
+  const pick = (name: string) => ({ ...pickedPicture(name), release: jest.fn() });
+  const [first, second, refused, last] = ['first.png', 'second.png', 'refused.png', 'last.png'].map(pick);
+  await openProfilePage();
+  for (const picture of [first!, second!]) {
+    picker.mockResolvedValue(picture);
+    await choose('gallery');
+    await settled();
+  }
+  expect(avatars()).toEqual([second!.uri, second!.uri]);
+  expect([first, second].map((p) => p!.release.mock.calls.length)).toEqual([1, 0]);
+
+  server.set('/edit-profile', { status: 422, body: '{"message": "The picture must be a PNG or JPEG image."}' });
+  picker.mockResolvedValue(refused);
+  await choose('gallery');
+  await settled();
+  expect(avatars()).toEqual([second!.uri, second!.uri]);
+  expect([second, refused].map((p) => p!.release.mock.calls.length)).toEqual([0, 1]);
+
+  server.set('/delete-image', '{"message": "Profile picture removed."}');
+  await choose('remove');
+  await settled();
+  expect(second!.release).toHaveBeenCalledTimes(1);
+
+  server.set('/edit-profile', json({ message: 'Profile updated.', data: account({ image_url: NEW_PICTURE }) }));
+  picker.mockResolvedValue(last);
+  await choose('gallery');
+  await settled();
+  expect(last!.release).not.toHaveBeenCalled();
+  await act(async () => Nav.back());
+  expect(stack()).toEqual(['/dashBoard']);
+  expect(last!.release).toHaveBeenCalledTimes(1);
 });

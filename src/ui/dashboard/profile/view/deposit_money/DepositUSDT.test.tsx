@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { json, num, contentServerPerFile } from '../../../../../../test/contentServer';
 import { depositRecord, depositReply, openDepositScreen, pressAndSettle, serveDeposit, WALLET } from '../../../../../../test/deposit';
 import { galleryAnswers, pngBytes } from '../../../../../../test/imagePicker';
+import { pickedPicture } from '../../../../../../test/pictures';
 import { stack } from '../../../../../../test/renderApp';
 import { multipartFields } from '../../../../../../test/scriptedServer';
 import { drain, until } from '../../../../../../test/settle';
@@ -10,6 +11,7 @@ import { snackBar } from '../../../../../common/snackBar';
 import { LoadingController } from '../../../../../core/LoadingController';
 import { Registry } from '../../../../../core/registry/Registry';
 import { navigationRef } from '../../../../../core/route/Nav';
+import * as gallery from '../../../../../platform/pickGalleryImage';
 import { Deposit } from '../../controller/Deposit';
 
 const server = contentServerPerFile();
@@ -223,5 +225,27 @@ test('back on the amount screen and on again: the hash and remarks are kept, the
   expect(value('depositUSDT.hash')).toBe('ffee00112233');
   expect(value('depositUSDT.remarks')).toBe('second try');
   expect(screenshotLabel()).toHaveTextContent('Select Screenshot File', { exact: true });
+  await drain();
+});
+
+test('a screenshot is let go when another takes its place, when it is asked for anew, and when the deposit is left', async () => {
+  const picture = (name: string) => ({ file: { ...pickedPicture(name), release: jest.fn() }, name });
+  const [first, second, third] = ['first.png', 'second.png', 'third.png'].map(picture);
+  const released = () => [first, second, third].map((p) => p!.file.release.mock.calls.length);
+  jest.spyOn(gallery, 'pickGalleryImage').mockResolvedValueOnce(first).mockResolvedValueOnce(second).mockResolvedValueOnce(third);
+  await openUsdtScreen();
+  await pickScreenshot();
+  await pickScreenshot();
+  expect(screenshotLabel()).toHaveTextContent('second.png', { exact: true });
+  expect(released()).toEqual([1, 0, 0]);
+  act(() => navigationRef.goBack());
+  await pressAndSettle('deposit.continue');
+  expect(released()).toEqual([1, 1, 0]);
+  await pickScreenshot();
+  expect(screenshotLabel()).toHaveTextContent('third.png', { exact: true });
+  act(() => navigationRef.goBack());
+  act(() => navigationRef.goBack());
+  expect(stack()).toEqual(['/dashBoard']);
+  expect(released()).toEqual([1, 1, 1]);
   await drain();
 });

@@ -11,7 +11,8 @@ import { showSnackBar } from '../../../../../common/snackBar';
 import { Assets } from '../../../../../constant/assets';
 import { CustomColor } from '../../../../../constant/colors';
 import { s14_500 } from '../../../../../constant/textStyles';
-import { Deposit, receivedText } from '../../controller/Deposit';
+import { valueText } from '../../../../../core/json/valueText';
+import { Deposit } from '../../controller/Deposit';
 import type { DepositModel } from '../../modal/DepositModel';
 import { DepositQr } from './DepositQr';
 import { useLeaveGuard } from '../../../../../common/useLeaveGuard';
@@ -55,8 +56,8 @@ export const DepositUSDT = observer(function DepositUSDT() {
             suffix={<Image accessibilityLabel={texts().copy} source={Assets['assets/copy.png']} style={styles.copy} />}
             onTap={() => void clr.copyAddress()}
           />
-          <ReadOnlyField testID="depositUSDT.amount" hint={texts().depositAmount} value={receivedText(deposit?.amount)} />
-          <ReadOnlyField testID="depositUSDT.rewards" hint={texts().rewards} value={receivedText(deposit?.rewards)} />
+          <ReadOnlyField testID="depositUSDT.amount" hint={texts().depositAmount} value={valueText(deposit?.amount, '')} />
+          <ReadOnlyField testID="depositUSDT.rewards" hint={texts().rewards} value={valueText(deposit?.rewards, '')} />
           <AppTextField
             testID="depositUSDT.hash"
             hint={texts().transactionHash}

@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../../../../common/AppButton';
 import { CustomAppBar } from '../../../../../common/CustomAppBar';
-import { amountText } from '../../../../../core/json/numberText';
+import { valueText } from '../../../../../core/json/valueText';
 import { Nav } from '../../../../../core/route/Nav';
 import { Assets } from '../../../../../constant/assets';
 import { CustomColor, ReadableColor } from '../../../../../constant/colors';
 import { s14_400, s16_500 } from '../../../../../constant/textStyles';
 import { DashBoardClr } from '../../../controller/DashBoardClr';
-import { accountText } from '../../modal/accountText';
 import { AccountPicture, pictureUrl } from '../AccountPicture';
 import { ProfileMenu } from './ProfileMenu';
 import { texts } from '../../../../../core/language/language';
@@ -38,10 +37,10 @@ const Greeting = observer(function Greeting({ clr }: ClrProps) {
       <AccountPicture key={url} url={url} testID="profileTab.avatar" size={40} />
       <View style={styles.texts}>
         <Text testID="profileTab.name" style={[s16_500, styles.black]}>
-          {accountText(account?.name) ?? texts().notAvailable}
+          {valueText(account?.name, texts().notAvailable)}
         </Text>
         <Text testID="profileTab.email" style={[s14_400, styles.grey]}>
-          {accountText(account?.email) ?? texts().notAvailable}
+          {valueText(account?.email, texts().notAvailable)}
         </Text>
       </View>
       <Pressable testID="profileTab.open" accessibilityRole="button" accessibilityLabel={texts().myProfile} hitSlop={12} onPress={() => Nav.push('/profile')}>
@@ -56,12 +55,12 @@ const Amounts = observer(function Amounts({ clr }: ClrProps) {
   return (
     <View style={styles.amounts}>
       <View style={styles.amount}>
-        <AppButton testID="profileTab.balance" text={`$${amountText(wallet_amount)}`} iconAsset="assets/wallet.png" color={ReadableColor.cyan} width={156} />
+        <AppButton testID="profileTab.balance" text={`$${valueText(wallet_amount, '0')}`} iconAsset="assets/wallet.png" color={ReadableColor.cyan} width={156} />
       </View>
       <View style={styles.amount}>
         <AppButton
           testID="profileTab.rewards"
-          text={amountText(reward_amount)}
+          text={valueText(reward_amount, '0')}
           iconAsset="assets/gift.png"
           color={ReadableColor.green}
           width={156}
