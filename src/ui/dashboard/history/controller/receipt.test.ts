@@ -51,7 +51,7 @@ test('in Hindi, the labels and the status are Hindi, the figures as they are', a
   await chooseLanguage('hi');
   const row = withdrawal({ utr_no: 'UTR778899' });
   const title = rowTitle(row);
-  expect(title).toContain('(स्वीकृत)');
+  expect(title).toBe('फंड निकासी(मंज़ूर)');
   expect(receiptText(row).split('\n')).toEqual([
     'Zelvane',
     title,
