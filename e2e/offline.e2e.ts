@@ -89,22 +89,30 @@ test('a tab whose deferred code is gone after a redeploy reloads into the new de
   try {
     const page = await context.newPage();
     let asked = 0;
+    // Once the tab reloads, the new deployment is the one served, with all its code.
+    let reloaded: (askedBefore: number) => void = () => {};
+    const reload = new Promise<number>((resolve) => (reloaded = resolve));
+    let documents = 0;
     // The redeploy: the code of the login prompt is gone, and the server's page names another bundle.
     await page.route(/\/_expo\/static\/js\/web\/LoginAlert-[0-9a-f]+\.js$/, (route) => {
+      if (documents > 1) return route.continue();
       asked++;
       return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found.' });
     });
     await page.route(`${origin}/`, async (route) => {
-      if (route.request().resourceType() === 'document') return route.continue();
+      if (route.request().resourceType() === 'document') {
+        if (++documents === 2) reloaded(asked);
+        return route.continue();
+      }
+      if (documents > 1) return route.continue();
       const served = await (await route.fetch()).text();
       return route.fulfill({ status: 200, contentType: 'text/html', body: served.replace(/index-[0-9a-f]+\.js/, 'index-0123456789abcdef0123456789abcdef.js') });
     });
     // The tab asks for the code in idle time after it starts.
     await page.goto(origin);
-    await page.waitForEvent('load', { timeout: 15_000 });
-    assert.equal(asked, 1, 'the gone code was asked for once, then the new deployment loaded');
+    const never = new Promise<never>((_, reject) => setTimeout(() => reject(new Error('the tab never reloaded')), 20_000).unref());
+    assert.equal(await Promise.race([reload, never]), 1, 'the gone code was asked for once, then the tab reloaded');
     // The new deployment has its code.
-    await page.unrouteAll();
     await page.getByTestId('dashboard').waitFor({ timeout: 10_000 });
     await page.getByTestId('dashboard.tab.profile').tap();
     await page.getByText('Login Required').waitFor();
