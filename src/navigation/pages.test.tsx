@@ -3,6 +3,7 @@ import { openRoute, renderApp, stack } from '../../test/renderApp';
 import { type ScriptedServer, startScriptedServer } from '../../test/scriptedServer';
 import { drain } from '../../test/settle';
 import { ROUTE_NAMES } from '../core/route/routes';
+import { offPathScreens } from '../ui/offPathScreens';
 import { getPages } from './pages';
 
 let server: ScriptedServer;
@@ -17,6 +18,11 @@ test('the route table holds every name once, in a new list on each call', () => 
   expect(pages.map((p) => p.name)).toEqual(ROUTE_NAMES);
   expect(new Set(ROUTE_NAMES).size).toBe(20);
   expect(getPages()).not.toBe(pages);
+});
+
+// The chunk's requires are untyped: an export named wrong would only show when its screen opens.
+test.each(Object.entries(offPathScreens))('the off-path screen %s is its module\'s export', (_name, load) => {
+  expect(load()).toEqual(expect.anything());
 });
 
 test.each([
