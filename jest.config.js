@@ -35,7 +35,7 @@ module.exports = {
       testMatch: ['**/*.web.test.[jt]s?(x)'],
       testEnvironment: '<rootDir>/test/webEnvironment.js',
       testEnvironmentOptions,
-      setupFilesAfterEnv: ['<rootDir>/test/quietLog.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/quietLog.ts', '<rootDir>/test/configureMobx.ts'],
       transformIgnorePatterns,
     },
     {

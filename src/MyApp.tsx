@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from './navigation/AppNavigator';
 import { AppFrame } from './common/AppFrame';
 import { ConnectionBanner } from './common/ConnectionBanner';
 import { DialogHost } from './common/DialogHost';
@@ -10,7 +10,7 @@ import { SnackBarHost } from './common/SnackBarHost';
 import { LoadingController } from './core/LoadingController';
 import { Registry } from './core/registry/Registry';
 import { ROUTE_ARGUMENTS_WARNING } from './core/route/routeArgumentsWarning';
-import { getPages } from './pages';
+import { getPages } from './navigation/pages';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
 import { AppLock } from './ui/lock/controller/AppLock';
 import { LockGate } from './ui/lock/view/LockScreen';

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { Platform } from 'react-native';
+import { configureMobx } from './configureMobx';
 import { languages, startLanguage } from './core/language/language';
 import { Registry } from './core/registry/Registry';
 import { LocalStorage } from './core/storage/LocalStorage';
@@ -9,6 +10,7 @@ import { secureStore } from './platform/secureStore';
 
 /** Starts loading the local store without waiting for it, then hands the root to the UI. */
 export function main() {
+  configureMobx();
   void LocalStorage.open(secureStore.open());
   void startLanguage(preferredLanguages());
   reaction(() => languages.current, markPageLanguage, { fireImmediately: true });

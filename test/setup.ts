@@ -1,5 +1,6 @@
 import './runtimeGlobals';
 import './quietLog';
+import './configureMobx';
 // Before the renderer loads, which looks for the hook once.
 import './renderCount';
 import { format } from 'node:util';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from './registry/Controller';
+import { Controller, setAppOverlay } from './registry/Controller';
 import { Registry } from './registry/Registry';
 
-/** The one app-wide loading overlay: a plain flag, not a counter. */
+/** The one app-wide loading overlay: a plain flag, not a counter; while registered, the one `overlay` operations raise. */
 export class LoadingController extends Controller {
   isLoading = false;
 
@@ -13,6 +13,14 @@ export class LoadingController extends Controller {
 
   static get to(): LoadingController {
     return Registry.get(LoadingController);
+  }
+
+  override onInit(): void {
+    setAppOverlay(this);
+  }
+
+  override onClose(): void {
+    setAppOverlay(undefined);
   }
 
   showLoader(): void {

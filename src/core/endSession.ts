@@ -2,6 +2,7 @@ import { showSnackBar, snackBar } from '../common/snackBar';
 import { otherTabs } from './otherTabs';
 import { Registry } from './registry/Registry';
 import { Nav } from './route/Nav';
+import { followOtherTabs } from './storage/followOtherTabs';
 import { LocalStorage } from './storage/LocalStorage';
 import { texts } from './language/language';
 
@@ -45,5 +46,5 @@ export function sessionEnded(): void {
  * and the store already holds what the other tab left.
  */
 export async function sessionChangedElsewhere(): Promise<void> {
-  if (await LocalStorage.follow()) endWithWord();
+  if (await followOtherTabs()) endWithWord();
 }

@@ -1,9 +1,7 @@
-import { action, configure, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { errorText } from '../errorText';
 import { log } from '../log';
 import { LocalStorage } from '../storage/LocalStorage';
-
-configure({ enforceActions: 'never' });
 
 /**
  * What an operation awaits its requests through: the step's result while the reply still
@@ -27,9 +25,25 @@ export type OperationMode = 'once' | 'latest';
 
 /**
  * `mode` (once by default); `forAnyone` for a request that needs no account (prices, home and
- * help content, policy and terms): its reply counts whoever signs in or out meanwhile.
+ * help content, policy and terms): its reply counts whoever signs in or out meanwhile;
+ * `overlay` for one the user waits on: the loading overlay shows from its start to its end.
  */
-export type OperationOptions = { readonly mode?: OperationMode; readonly forAnyone?: boolean };
+export type OperationOptions = { readonly mode?: OperationMode; readonly forAnyone?: boolean; readonly overlay?: boolean };
+
+/** The app's loading overlay as operations raise it. */
+export type Overlay = { showLoader(): void; hideLoader(): void };
+
+let appOverlay: Overlay | undefined;
+
+/** Makes `overlay` the one that operations with `overlay` raise; undefined while there is none. */
+export function setAppOverlay(overlay: Overlay | undefined): void {
+  appOverlay = overlay;
+}
+
+function raisedOverlay(): Overlay {
+  if (!appOverlay) throw new Error('no loading overlay is registered');
+  return appOverlay;
+}
 
 /**
  * Base of every controller. `update()` announces a change to the views bound to the
@@ -82,7 +96,7 @@ export abstract class Controller {
    * signing in again gives, keeps the reply: the server acted for that account. A dropped
    * reply, like any failure `body` left uncaught, ends the run with undefined.
    */
-  protected async operation<R>(name: string, body: (live: Live) => Promise<R>, { mode = 'once', forAnyone = false }: OperationOptions = {}): Promise<R | undefined> {
+  protected async operation<R>(name: string, body: (live: Live) => Promise<R>, { mode = 'once', forAnyone = false, overlay = false }: OperationOptions = {}): Promise<R | undefined> {
     if (mode === 'once' && this.#running.has(name)) return undefined;
     const run = (this.#runs.get(name) ?? 0) + 1;
     this.#runs.set(name, run);
@@ -96,12 +110,19 @@ export abstract class Controller {
       return value;
     };
     try {
+      if (overlay) raisedOverlay().showLoader();
       return await body(live);
     } catch (e) {
       log(e instanceof DroppedReply ? e.message : `${name} failed`, errorText(e));
       return undefined;
     } finally {
+      if (overlay) appOverlay?.hideLoader();
       if (this.#runs.get(name) === run) this.#running.delete(name);
     }
+  }
+
+  /** Takes the overlay of a running operation down before it ends: the screen it opens next is not drawn under it. */
+  protected hideOverlay(): void {
+    appOverlay?.hideLoader();
   }
 }

@@ -1,6 +1,7 @@
 import { log } from '../log';
 import { type JsonValue, parseJson, stringifyJson } from '../json/Json';
 import { DamagedEntry, type StorageBackend } from './StorageBackend';
+import { heldToken, store } from './storeState';
 import { User } from './User';
 
 /**
@@ -11,19 +12,6 @@ export type StoreKey = 'token' | 'user' | 'phone_number' | 'password' | 'app_loc
 const KEYS: readonly StoreKey[] = ['token', 'user', 'phone_number', 'password', 'app_lock', 'language', 'kept'];
 /** The signed-in session's entries: the token first, so a stored token always has its record. */
 const SESSION_KEYS: readonly StoreKey[] = ['token', 'user', 'kept'];
-
-/** The one store: entries in memory, loaded once, persisted in the background in write order. */
-const store = {
-  entries: new Map<string, JsonValue>(),
-  /** Keys written or removed since the store was opened: newer than what the backend had. */
-  changed: new Set<string>(),
-  backend: undefined as StorageBackend | undefined,
-  persisting: Promise.resolve(),
-  loaded: Promise.resolve(),
-};
-
-/** The token as this store holds it, in the form it persists in. */
-const heldToken = (): string | undefined => (store.entries.has('token') ? stringifyJson(store.entries.get('token') ?? null) : undefined);
 
 /**
  * Persists a step of the signed-in session's entries (the token and the user record) only
@@ -104,43 +92,6 @@ export class LocalStorage {
 
   read(key: StoreKey): JsonValue | undefined {
     return store.entries.get(key);
-  }
-
-  /**
-   * Takes this tab's session up again after another tab signed in or out: when the backend
-   * holds a session of this store's account, it becomes this store's. Gives whether this
-   * store's session is over (the backend holds another account's or none). A store with no
-   * session has none to lose and keeps it so.
-   */
-  static async follow(): Promise<boolean> {
-    await store.loaded;
-    await store.persisting;
-    const backend = store.backend;
-    const held = heldToken();
-    if (!backend || new LocalStorage().token() === undefined) return false;
-    let token: string | undefined;
-    let user: string | undefined;
-    try {
-      [token, user] = await Promise.all([backend.load('token'), backend.load('user')]);
-    } catch (e) {
-      log('storage entry not read this time', 'token', e instanceof Error ? e.name : '');
-      return true;
-    }
-    // Something newer happened here while the backend was read: that counts.
-    if (store.backend !== backend || heldToken() !== held) return false;
-    if (token === held) return false;
-    if (token === undefined || user === undefined) return true;
-    try {
-      const record = parseJson(user);
-      const storedToken = parseJson(token);
-      const id = User.fromJson(record).user?.id;
-      if (typeof storedToken !== 'string' || id === undefined || id !== new LocalStorage().account()) return true;
-      store.entries.set('user', record);
-      store.entries.set('token', storedToken);
-      return false;
-    } catch {
-      return true;
-    }
   }
 
   save(key: StoreKey, value: string): void {

@@ -1,5 +1,4 @@
 import { makeObservable, observable } from 'mobx';
-import { LoadingController } from '../../../core/LoadingController';
 import { TextEditingController } from '../../../core/TextEditingController';
 import { ApiRequest } from '../../../core/network/ApiRequest';
 import type { FormFields } from '../../../core/network/ApiResponse';
@@ -41,14 +40,12 @@ export class LoginClr extends Controller {
   }
 
   loginUser(): Promise<void> {
-    return this.operation('login', (live) => this.login(live));
+    return this.operation('login', (live) => this.login(live), { overlay: true });
   }
 
   private async login(live: Live): Promise<void> {
     const phone = this.phoneInput.text;
     const password = this.passwordInput.text;
-    const loader = LoadingController.to;
-    loader.showLoader();
     try {
       const fields: FormFields = [
         ['phone_number', phone],
@@ -70,8 +67,6 @@ export class LoginClr extends Controller {
       Nav.replace('/dashBoard');
     } catch (error) {
       logMarker(error);
-    } finally {
-      loader.hideLoader();
     }
   }
 

@@ -1,4 +1,3 @@
-import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
@@ -17,17 +16,11 @@ export class Enquiries extends Controller {
   help(): Promise<void> {
     return this.operation('enquiry', async (live) => {
       const comment = this.commentInput.text;
-      const loader = LoadingController.to;
-      loader.showLoader();
-      try {
-        const { status } = await live(new ApiRequest().post('/enquiries', [['comment', comment]]));
-        if (!replyCame(status)) return;
-        // Text typed while the enquiry was on its way is not the one that was sent, so it stays.
-        if (this.commentInput.text === comment) this.commentInput.text = '';
-        showSnackBar(texts().enquirySent, texts().success);
-      } finally {
-        loader.hideLoader();
-      }
-    });
+      const { status } = await live(new ApiRequest().post('/enquiries', [['comment', comment]]));
+      if (!replyCame(status)) return;
+      // Text typed while the enquiry was on its way is not the one that was sent, so it stays.
+      if (this.commentInput.text === comment) this.commentInput.text = '';
+      showSnackBar(texts().enquirySent, texts().success);
+    }, { overlay: true });
   }
 }

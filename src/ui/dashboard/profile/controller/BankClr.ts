@@ -1,4 +1,3 @@
-import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
 import { errorText } from '../../../../core/errorText';
 import { log } from '../../../../core/log';
@@ -43,12 +42,10 @@ export class BankClr extends Controller {
   }
 
   addAccount(): Promise<void> {
-    return this.operation('add account', (live) => this.add(live));
+    return this.operation('add account', (live) => this.add(live), { overlay: true });
   }
 
   private async add(live: Live): Promise<void> {
-    const loader = LoadingController.to;
-    loader.showLoader();
     try {
       const fields: FormFields = [
         ['branch_name', this.holderNameInput.text],
@@ -63,12 +60,10 @@ export class BankClr extends Controller {
       this.bankAccounts.push(added);
       this.update();
       for (const input of [this.holderNameInput, this.bankNameInput, this.ifscCodeInput, this.accountNumberInput]) input.text = '';
-      loader.hideLoader();
+      this.hideOverlay();
       Nav.replace('/success', { message: response.body.message ?? '', onDone: () => Nav.back() });
     } catch (e) {
       log('add account failed', errorText(e));
-    } finally {
-      loader.hideLoader();
     }
   }
 
@@ -78,16 +73,10 @@ export class BankClr extends Controller {
    */
   removeBank(id: bigint): Promise<void> {
     return this.operation('delete account', async (live) => {
-      const loader = LoadingController.to;
-      loader.showLoader();
-      try {
-        const response = await live(new ApiRequest().get(`/bank-delete/${id}`));
-        if (response.status === undefined) throw new Error('no answer to the deletion');
-        this.bankAccounts.splice(0, this.bankAccounts.length, ...this.bankAccounts.filter((account) => account.id !== id));
-        this.update();
-      } finally {
-        loader.hideLoader();
-      }
-    });
+      const response = await live(new ApiRequest().get(`/bank-delete/${id}`));
+      if (response.status === undefined) throw new Error('no answer to the deletion');
+      this.bankAccounts.splice(0, this.bankAccounts.length, ...this.bankAccounts.filter((account) => account.id !== id));
+      this.update();
+    }, { overlay: true });
   }
 }

@@ -1,4 +1,3 @@
-import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
 import { Controller } from '../../../../core/registry/Controller';
@@ -24,16 +23,12 @@ export class ChangePasswordClr extends Controller {
         ['current_password', this.oldPasswordInput.text],
         ['new_password', this.newPasswordInput.text],
       ] as const;
-      const loader = LoadingController.to;
-      loader.showLoader();
       try {
         const { status } = await live(new ApiRequest().post('/change-password', fields));
         if (replyCame(status)) Nav.back();
       } catch (e) {
         logMarker(e);
-      } finally {
-        loader.hideLoader();
       }
-    });
+    }, { overlay: true });
   }
 }

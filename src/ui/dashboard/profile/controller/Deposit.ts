@@ -1,5 +1,4 @@
 import { showSnackBar } from '../../../../common/snackBar';
-import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
 import { isJsonObject, type JsonObject, stringifyJson } from '../../../../core/json/Json';
 import { valueText } from '../../../../core/json/valueText';
@@ -89,23 +88,17 @@ export class Deposit extends Controller {
   /** Registers the deposit and opens the USDT screen with the server's record of it; one at a time. */
   depositAmount(): Promise<void> {
     return this.operation('deposit', async (live) => {
-      const loader = LoadingController.to;
-      loader.showLoader();
-      try {
-        const { body } = await live(new ApiRequest().post('/deposit', [['amount', this.amountInput.text]], DepositModel.fromJson));
-        if (!body) {
-          log('deposit: no reply');
-          return;
-        }
-        // The request is on its way before the old image goes, so the spinner shows until the new one arrives.
-        void this.getQR();
-        this.holdScreenshot(undefined);
-        this.qrImageUrl = '';
-        Nav.push('/depositUSDT', body);
-      } finally {
-        loader.hideLoader();
+      const { body } = await live(new ApiRequest().post('/deposit', [['amount', this.amountInput.text]], DepositModel.fromJson));
+      if (!body) {
+        log('deposit: no reply');
+        return;
       }
-    });
+      // The request is on its way before the old image goes, so the spinner shows until the new one arrives.
+      void this.getQR();
+      this.holdScreenshot(undefined);
+      this.qrImageUrl = '';
+      Nav.push('/depositUSDT', body);
+    }, { overlay: true });
   }
 
   getQR(): Promise<void> {
@@ -155,31 +148,24 @@ export class Deposit extends Controller {
    * screen's place. A refusal shows the server's message (the upload client's check says it).
    */
   deposit(model: DepositModel): Promise<void> {
-    return this.operation('deposit proof', (live) => this.sendProof(live, model));
+    return this.operation('deposit proof', (live) => this.sendProof(live, model), { overlay: true });
   }
 
   private async sendProof(live: Live, model: DepositModel): Promise<void> {
     const screenshot = this.screenshotFile;
     if (!screenshot) return;
-    const loader = LoadingController.to;
-    loader.showLoader();
-    let reply: JsonObject;
-    let decoded: DepositModel;
-    try {
-      const d = model.deposit;
-      const fields: FormFields = [
-        ['deposit_id', valueText(d?.deposit_id, '')],
-        ['deposit_amount', valueText(d?.amount, '')],
-        ['deposit_address', this.walletAddress ?? ''],
-        ['rewards', valueText(d?.rewards, '')],
-        ['transaction_hash', this.transactionHashInput.text],
-        ['remarks', this.remarksInput.text],
-      ];
-      reply = await live(uploadClient('/deposit-usdt', fields, screenshot.file));
-      decoded = DepositModel.fromJson(reply);
-    } finally {
-      loader.hideLoader();
-    }
+    const d = model.deposit;
+    const fields: FormFields = [
+      ['deposit_id', valueText(d?.deposit_id, '')],
+      ['deposit_amount', valueText(d?.amount, '')],
+      ['deposit_address', this.walletAddress ?? ''],
+      ['rewards', valueText(d?.rewards, '')],
+      ['transaction_hash', this.transactionHashInput.text],
+      ['remarks', this.remarksInput.text],
+    ];
+    const reply = await live(uploadClient('/deposit-usdt', fields, screenshot.file));
+    const decoded = DepositModel.fromJson(reply);
+    this.hideOverlay();
     log(String(decoded), `\n${'-'.repeat(18)}`, stringifyJson(reply), `\n${'-'.repeat(18)}`, decoded.deposit?.id);
     this.transactionHashInput.text = '';
     this.remarksInput.text = '';

@@ -1,6 +1,5 @@
 import { makeObservable, observableRef } from 'mobx';
 import { showSnackBar } from '../../../../common/snackBar';
-import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
 import { log } from '../../../../core/log';
 import { ApiRequest } from '../../../../core/network/ApiRequest';
@@ -58,17 +57,11 @@ export class EditProfileClr extends Controller {
     return this.operation('profile update', async (live) => {
       const fields = this.nameAndEmail();
       const sentWith = new LocalStorage().token();
-      const loader = LoadingController.to;
-      loader.showLoader();
-      try {
-        const { body } = await live(new ApiRequest().post('/edit-profile', fields, UserProfile.fromJson));
-        this.keep(body, sentWith);
-        this.update();
-        Nav.back();
-      } finally {
-        loader.hideLoader();
-      }
-    });
+      const { body } = await live(new ApiRequest().post('/edit-profile', fields, UserProfile.fromJson));
+      this.keep(body, sentWith);
+      this.update();
+      Nav.back();
+    }, { overlay: true });
   }
 
   /** Picks a picture and starts its upload; the avatars show it at once. A file that is no picture is refused here, unsent. */
@@ -80,7 +73,6 @@ export class EditProfileClr extends Controller {
       log('picking a picture failed', errorText(e));
       return;
     }
-    log('object');
     if (!picked) return;
     if (picked === 'not a picture') {
       showSnackBar(texts().pictureNotImage, texts().error);
@@ -92,7 +84,6 @@ export class EditProfileClr extends Controller {
     }
     const shown = this.pickedImage;
     this.pickedImage = picked;
-    log('object');
     void this._uploadImage(shown);
     this.update();
   }
@@ -107,10 +98,7 @@ export class EditProfileClr extends Controller {
       const file = this.pickedImage;
       if (!file) return;
       const sentWith = new LocalStorage().token();
-      const loader = LoadingController.to;
-      loader.showLoader();
       try {
-        log('object');
         this.keep(UserProfile.fromJson(await live(uploadClient('/edit-profile', this.nameAndEmail(), file))), sentWith);
       } catch (e) {
         if (this.pickedImage === file) {
@@ -119,10 +107,9 @@ export class EditProfileClr extends Controller {
         }
         throw e;
       } finally {
-        loader.hideLoader();
         this.update();
       }
-    });
+    }, { overlay: true });
     if (this.pickedImage !== before) before?.release?.();
   }
 
@@ -132,8 +119,6 @@ export class EditProfileClr extends Controller {
     this.pickedImage = undefined;
     return this.operation('picture removal', async (live) => {
       const sentWith = new LocalStorage().token();
-      const loader = LoadingController.to;
-      loader.showLoader();
       try {
         const { status } = await live(new ApiRequest().get('/delete-image'));
         // No reply (or one that is not JSON) proves nothing was removed.
@@ -141,10 +126,9 @@ export class EditProfileClr extends Controller {
         const current = this.dashBoardClr.user;
         this.dashBoardClr.updateUser(updatedUser(current, current.user && withoutPicture(current.user), sentWith));
       } finally {
-        loader.hideLoader();
         this.update();
       }
-    });
+    }, { overlay: true });
   }
 
   /**

@@ -1,6 +1,5 @@
 import { makeObservable, observable, reaction } from 'mobx';
 import { showSnackBar } from '../../../../common/snackBar';
-import { LoadingController } from '../../../../core/LoadingController';
 import { TextEditingController } from '../../../../core/TextEditingController';
 import { errorText } from '../../../../core/errorText';
 import { valueText } from '../../../../core/json/valueText';
@@ -140,12 +139,10 @@ export class WithdrawClr extends Controller {
   }
 
   withdrawUSDT(): Promise<void> {
-    return this.operation('withdrawal', (live) => this.withdraw(live));
+    return this.operation('withdrawal', (live) => this.withdraw(live), { overlay: true });
   }
 
   private async withdraw(live: Live): Promise<void> {
-    const loader = LoadingController.to;
-    loader.showLoader();
     const fields: FormFields = [
       ['amount', this.amountInput.text],
       ['bank_id', this.bankIdInput.text],
@@ -157,7 +154,7 @@ export class WithdrawClr extends Controller {
       const reply = response.body;
       log(reply?.toString() ?? 'null', 'response.body');
       if (reply?.status === 'success') {
-        loader.hideLoader();
+        this.hideOverlay();
         const transactionNo = valueText(reply.data?.withdraw_id, '');
         log('withdraw_id', transactionNo);
         Nav.push('/success', { transactionNo, message: reply.message ?? texts().success, onDone: () => Nav.backToFirst() });
@@ -167,8 +164,6 @@ export class WithdrawClr extends Controller {
       log(`Error: ${response.status ?? ''} - ${reply?.status ?? ''}`);
     } catch (e) {
       log('Exception occurred: ', errorText(e));
-    } finally {
-      loader.hideLoader();
     }
   }
 }

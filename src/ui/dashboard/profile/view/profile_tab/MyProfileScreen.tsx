@@ -8,7 +8,7 @@ import { Assets } from '../../../../../constant/assets';
 import { CustomColor, ReadableColor } from '../../../../../constant/colors';
 import { s14_400, s16_500 } from '../../../../../constant/textStyles';
 import { DashBoardClr } from '../../../controller/DashBoardClr';
-import { AccountPicture, pictureUrl } from '../AccountPicture';
+import { AccountPicture, pictureUrl } from '../profile_picture/AccountPicture';
 import { ProfileMenu } from './ProfileMenu';
 import { texts } from '../../../../../core/language/language';
 
