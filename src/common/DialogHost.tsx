@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentRef, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Covered } from './Covered';
 import { dialogFrameProps, useDialogFocus, useEscapeCloses } from './dialogKeyboard';
 import { dialogs } from './dialogs';
@@ -12,7 +12,8 @@ export const DialogHost = observer(function DialogHost() {
   const open = dialogs.stack.length > 0;
   const covered = useContext(Covered);
   useEffect(() => {
-    if (!open || covered) return undefined;
+    // The browser has no back key here (its history is the navigator's); Escape closes instead.
+    if (!open || covered || Platform.OS === 'web') return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       closeTop();
       return true;

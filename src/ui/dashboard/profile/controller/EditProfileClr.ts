@@ -73,6 +73,7 @@ export class EditProfileClr extends Controller {
       log('picking a picture failed', errorText(e));
       return;
     }
+    log('object');
     if (!picked) return;
     if (picked === 'not a picture') {
       showSnackBar(texts().pictureNotImage, texts().error);
@@ -84,6 +85,7 @@ export class EditProfileClr extends Controller {
     }
     const shown = this.pickedImage;
     this.pickedImage = picked;
+    log('object');
     void this._uploadImage(shown);
     this.update();
   }
@@ -99,6 +101,7 @@ export class EditProfileClr extends Controller {
       if (!file) return;
       const sentWith = new LocalStorage().token();
       try {
+        log('object');
         this.keep(UserProfile.fromJson(await live(uploadClient('/edit-profile', this.nameAndEmail(), file))), sentWith);
       } catch (e) {
         if (this.pickedImage === file) {
