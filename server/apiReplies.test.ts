@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { Client, startTestServer, type TestServer } from './testSupport';
+import { Client } from '../test/demoClient';
+import { startTestServer, type TestServer } from './testSupport';
 
 let server: TestServer;
 let user: Client;

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { IDBFactory } from 'fake-indexeddb';
 import { format } from 'node:util';
-import { freshPhone } from '../test/accounts';
 import { type DemoServer, startDemoServer } from '../test/demoServer';
 import { pressAndSettle } from '../test/deposit';
 import { galleryAnswers, pngBytes } from '../test/imagePicker';
@@ -17,6 +16,7 @@ import { LocalStorage } from './core/storage/LocalStorage';
 import { WebCryptoBackend } from './platform/secureStore.web';
 import { DashBoardClr } from './ui/dashboard/controller/DashBoardClr';
 import { pickImage } from './platform/pickImage';
+import { freshPhone } from '../test/demoClient';
 
 jest.mock('./platform/pickImage', () => ({ pickImage: jest.fn() }));
 // The browser's store in place of the keystore, as the web build has it.

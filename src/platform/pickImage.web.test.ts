@@ -1,7 +1,7 @@
-import { PNG_BYTES } from '../../test/pictures';
 import type { PickedFile } from '../core/network/PickedFile';
 import type { NotAPicture } from './capabilities';
 import { pickImage } from './pickImage.web';
+import { PNG_BYTES } from '../../test/demoClient';
 
 beforeEach(() => {
   document.body.innerHTML = '';

@@ -1,11 +1,11 @@
 import { format } from 'node:util';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { freshPhone } from '../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../test/demoServer';
 import { dashboardSettled, openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { snackBar } from '../../../common/snackBar';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { LOG_MARKER } from '../controller/accountLog';
+import { freshPhone } from '../../../../test/demoClient';
 
 let demo: DemoServer;
 

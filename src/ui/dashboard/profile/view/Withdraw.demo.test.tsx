@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { approvedDeposit, freshPhone, registerAccount } from '../../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
 import { Registry } from '../../../../core/registry/Registry';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { BankClr } from '../controller/BankClr';
+import { Client, freshPhone, registerAccount } from '../../../../../test/demoClient';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -17,10 +17,10 @@ const PASSWORD = 'Bank-Pass-42';
 
 /** A user whose wallet holds $50: two sign-ups with the user's code that deposited, redeemed into the wallet. */
 async function fundedUser() {
-  const user = await registerAccount(demo.baseUrl, freshPhone(), PASSWORD);
+  const user = await registerAccount(demo.origin, freshPhone(), PASSWORD);
   for (let i = 0; i < 2; i++) {
-    const referee = await registerAccount(demo.baseUrl, freshPhone(), PASSWORD, user.user.referral_code);
-    await approvedDeposit(demo, referee.token, '100', `0xfunding${user.user.phone_number}${i}`);
+    const referee = await registerAccount(demo.origin, freshPhone(), PASSWORD, user.user.referral_code);
+    await new Client(demo.origin, referee.token).approvedDeposit('100', `0xfunding${user.user.phone_number}${i}`, demo);
   }
   const redeemed = await get(user.token, '/rewards-redeem');
   expect(redeemed).toMatchObject({ wallet_amount: '50.00' });
@@ -28,10 +28,7 @@ async function fundedUser() {
 }
 
 /** What the server holds for the user, read directly. */
-async function get(token: string, path: string) {
-  const response = await fetch(`${demo.baseUrl}${path}`, { headers: { authorization: `Bearer ${token}` } });
-  return (await response.json()) as Record<string, unknown>;
-}
+const get = async (token: string, path: string) => (await new Client(demo.origin, token).get(path)).body;
 
 // The success screen refreshes the profile on each build; its replies are awaited here, inside act.
 const profileRefreshes = jest.spyOn(DashBoardClr.prototype, 'getUser');
