@@ -1,8 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { type DemoServer, startDemoServer } from '../test/demoServer';
 import { dashboardSettled, openRoute, renderApp, stack } from '../test/renderApp';
 import { drain, until } from '../test/settle';
-import { snackBar } from './common/snackBar';
 import { LocalStorage } from './core/storage/LocalStorage';
 import { Client, freshPhone, registerAccount } from '../test/demoClient';
 
@@ -11,11 +10,7 @@ beforeAll(async () => {
   demo = await startDemoServer();
 }, 30_000);
 afterAll(() => demo.stop());
-afterEach(async () => {
-  await drain();
-  const bar = snackBar.current;
-  if (bar) act(() => snackBar.dismiss(bar.id));
-});
+afterEach(() => drain());
 
 const PASSWORD = 'Digits-Pass-42';
 /** The text as a Hindi keyboard types it: each Latin digit as its Devanagari one. */

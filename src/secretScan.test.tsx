@@ -8,7 +8,6 @@ import { pickedPicture } from '../test/pictures';
 import { openProfileTab, signInOnLoginScreen } from '../test/profile';
 import { openRoute, renderApp, stack } from '../test/renderApp';
 import { drain, until } from '../test/settle';
-import { snackBar } from './common/snackBar';
 import { stringifyJson } from './core/json/Json';
 import { LoadingController } from './core/LoadingController';
 import { Nav } from './core/route/Nav';
@@ -26,10 +25,7 @@ let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemoServer();
 }, 30_000);
-afterAll(async () => {
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
-  await demo.stop();
-});
+afterAll(() => demo.stop());
 
 // The test realm's structured clone turns a CryptoKey into {}; a browser's IndexedDB keeps it
 // as the key object itself (keys are immutable), so this one does the same.

@@ -17,7 +17,6 @@ const asset = (uri: string, mimeType?: string): ImagePicker.ImagePickerAsset => 
 
 beforeEach(() => {
   jest.resetAllMocks();
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
 });
 
 test('the camera, once allowed, gives the photo at its path with its type', async () => {

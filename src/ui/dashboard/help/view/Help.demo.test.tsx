@@ -12,9 +12,6 @@ beforeAll(async () => {
   demo = await startDemoServer();
 }, 30_000);
 afterAll(() => demo.stop());
-afterEach(() => {
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
-});
 
 test('against the demo server: the published help content, a refused enquiry kept, an accepted one cleared', async () => {
   const registered = await registerAccount(demo.origin, freshPhone(), 'Help-Pass-42');

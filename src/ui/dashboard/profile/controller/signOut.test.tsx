@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ContentServer, signedIn, startContentServer } from '../../../../../test/contentServer';
+import { contentServerPerFile, signedIn } from '../../../../../test/contentServer';
 import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
 import { openProfileTab, signInOnLoginScreen } from '../../../../../test/profile';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
@@ -17,18 +17,11 @@ import { freshPhone, registerAccount, Client } from '../../../../../test/demoCli
 import { sentFields } from '../../../../../test/scriptedServer';
 
 let demo: DemoServer;
-let content: ContentServer;
 beforeAll(async () => {
-  [demo, content] = await Promise.all([startDemoServer(), startContentServer()]);
+  demo = await startDemoServer();
 }, 30_000);
-afterAll(async () => {
-  await Promise.all([demo.stop(), content.close()]);
-});
-beforeEach(() => {
-  content.requests.length = 0;
-  content.events.length = 0;
-});
-afterEach(() => content.reset());
+afterAll(() => demo.stop());
+const content = contentServerPerFile();
 
 const store = () => new LocalStorage();
 const signOut = () => act(async () => fireEvent.press(screen.getByTestId('profileTab.menu.signOut')));

@@ -14,12 +14,7 @@ beforeAll(async () => {
   demo = await startDemoServer();
 }, 30_000);
 afterAll(() => demo.stop());
-afterEach(async () => {
-  await drain();
-  // A snack bar's own close timer would outlive the test.
-  const bar = snackBar.current;
-  if (bar) act(() => snackBar.dismiss(bar.id));
-});
+afterEach(() => drain());
 
 const NOT_DIGITS = 'Enter the amount in digits, with at most two decimals.';
 // The server's refusal of an amount's form; any other reply means it took the amount as an amount.

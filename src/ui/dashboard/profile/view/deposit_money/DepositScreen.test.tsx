@@ -143,7 +143,6 @@ describe('the info box', () => {
     await drain();
     expect(screen.getByTestId('deposit.info.spinner')).toBeTruthy();
     expect(box()).toHaveStyle({ backgroundColor: '#0000FF' });
-    act(() => snackBar.clear());
   });
 });
 
