@@ -74,6 +74,13 @@ export function sentFields(request: Recorded): [string, string][] {
   return multipartFields(String(request.headers['content-type']), request.body).map((f) => [f.name, f.value]);
 }
 
+/** The key of `table` that names `path`: the path itself, or a key ending in "/" that `path` lies below. */
+export function keyFor(table: Map<string, unknown>, path: string): string | undefined {
+  if (table.has(path)) return path;
+  for (const key of table.keys()) if (key.endsWith('/') && path.startsWith(key)) return key;
+  return undefined;
+}
+
 /**
  * Replies held back by path until the test releases them. A held path keeps its replies until
  * released, answered as the server would answer at that time; a path held "next" holds only its
@@ -83,11 +90,6 @@ export function replyGates() {
   const held = new Map<string, Promise<void>>();
   const heldNext = new Map<string, Promise<void>>();
   const releases = new Set<() => void>();
-  const find = (table: Map<string, Promise<void>>, path: string) => {
-    if (table.has(path)) return [path, table.get(path)!] as const;
-    for (const entry of table) if (entry[0].endsWith('/') && path.startsWith(entry[0])) return entry;
-    return undefined;
-  };
   const gate = (table: Map<string, Promise<void>>, path: string): (() => void) => {
     let open = () => {};
     table.set(path, new Promise<void>((resolve) => (open = resolve)));
@@ -106,13 +108,14 @@ export function replyGates() {
     holdNext: (path: string) => gate(heldNext, path),
     /** What a reply to `path` waits for, if held; taking it uses up a "next" hold. */
     take(path: string): { released: Promise<void>; asArrived: boolean } | undefined {
-      const once = find(heldNext, path);
-      if (once) {
-        heldNext.delete(once[0]);
-        return { released: once[1], asArrived: true };
+      const once = keyFor(heldNext, path);
+      if (once !== undefined) {
+        const released = heldNext.get(once)!;
+        heldNext.delete(once);
+        return { released, asArrived: true };
       }
-      const gated = find(held, path);
-      return gated && { released: gated[1], asArrived: false };
+      const gated = keyFor(held, path);
+      return gated === undefined ? undefined : { released: held.get(gated)!, asArrived: false };
     },
     /** Lets every held reply go and forgets the holds. */
     releaseAll() {

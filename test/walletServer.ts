@@ -1,5 +1,5 @@
 import { json, num, pricesData } from './contentServer';
-import { apiPath, replyGates, sentFields, startScriptedServer } from './scriptedServer';
+import { apiPath, keyFor, replyGates, sentFields, startScriptedServer } from './scriptedServer';
 
 /** A scripted answer: a status and a body. */
 export type Answer = { status?: number; body: string; contentType?: string };
@@ -41,12 +41,6 @@ export async function startWalletServer() {
   const routes = new Map<string, Answer>();
   const gates = replyGates();
 
-  const find = (path: string): Answer | undefined => {
-    if (routes.has(path)) return routes.get(path);
-    for (const [key, value] of routes) if (key.endsWith('/') && path.startsWith(key)) return value;
-    return undefined;
-  };
-
   const reset = () => {
     gates.releaseAll();
     routes.clear();
@@ -58,7 +52,7 @@ export async function startWalletServer() {
   server.handle((req, res) => {
     const path = apiPath(req.url);
     const answer = () => {
-      const reply = find(path) ?? { status: 404, body: '{"message": "Not found."}' };
+      const reply = routes.get(keyFor(routes, path) ?? path) ?? { status: 404, body: '{"message": "Not found."}' };
       res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json' });
       res.end(reply.body);
     };
