@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { type App, openApp } from './harness';
-import { openDashboard, registerElsewhere, shown } from './steps';
+import { registerAccount } from '../test/demoClient';
+import { openDashboard, shown } from './steps';
 
 let app: App;
 before(async () => {
@@ -43,7 +44,7 @@ test("a guest's Back closes the Login Required prompt and stays in the app", asy
 
 test('Back and Forward step through the screens, and the address names each one', async () => {
   const { page, origin } = app;
-  await registerElsewhere(origin, PHONE, PASSWORD);
+  await registerAccount(origin, PHONE, PASSWORD);
   await page.getByTestId('dashboard.tab.profile').tap();
   await page.getByTestId('loginDialog.login').tap();
   await page.getByTestId('login').waitFor();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS, type App, openApp } from './harness';
-import { fundElsewhere, registerElsewhere } from './steps';
+import { Client, registerAccount } from '../test/demoClient';
 
 let app: App;
 let page: Page;
@@ -52,7 +52,7 @@ test('at 1280×800 the app is a centred column at most 480 wide, on the app back
 });
 
 test('a mouse drag down on Home refreshes the balance', async () => {
-  const account = await registerElsewhere(app.origin, PHONE, PASSWORD);
+  const account = await registerAccount(app.origin, PHONE, PASSWORD);
   await page.getByTestId('dashboard.tab.profile').click();
   await page.getByTestId('loginDialog.login').click();
   await page.getByTestId('login.phone').fill(PHONE);
@@ -61,7 +61,7 @@ test('a mouse drag down on Home refreshes the balance', async () => {
   await page.getByTestId('home').waitFor();
   assert.equal(await page.getByTestId('header.balance').textContent(), '$0.00');
 
-  await fundElsewhere(app.origin, account.token, '1000', '0123abcd4567ef89', (id) => app.server.approve('deposit', id));
+  await new Client(app.origin, account.token).approvedDeposit('1000', '0123abcd4567ef89', app.server);
   // Too short a drag refreshes nothing; the next starts on the text the first went over.
   await mouseDragDown('home', 60);
   await page.waitForTimeout(500);

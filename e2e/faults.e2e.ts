@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import { type Journey, openJourney } from './journey';
-import { addBankElsewhere, fundElsewhere, guestToLogin, openDashboard, overlayGone, pickScreenshot, registerElsewhere, signIn, snackBar, valueOf } from './steps';
+import { Client, registerAccount } from '../test/demoClient';
+import {
+  guestToLogin,
+  openDashboard,
+  overlayGone,
+  pickScreenshot,
+  signIn,
+  snackBar,
+  valueOf,
+} from './steps';
 
 let journey: Journey;
 before(async () => {
@@ -52,10 +61,10 @@ function holdRequests(page: Page, path: string) {
 test('a signed-in user with money and an account opens the withdrawal', async () => {
   const { page, origin, server } = journey;
   journey.secret(PASSWORD);
-  const account = await registerElsewhere(origin, PHONE, PASSWORD);
+  const account = await registerAccount(origin, PHONE, PASSWORD);
   journey.secret(account.token);
-  await addBankElsewhere(origin, account.token, 'Ravi Kumar', ACCOUNT_NO);
-  await fundElsewhere(origin, account.token, '1000', 'abcdef0123456789', (id) => server.approve('deposit', id));
+  await new Client(origin, account.token).addBank({ branch_name: 'Ravi Kumar', account_number: ACCOUNT_NO });
+  await new Client(origin, account.token).approvedDeposit('1000', 'abcdef0123456789', server);
 
   await openDashboard(page, origin);
   await guestToLogin(page);

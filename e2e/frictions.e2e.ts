@@ -3,7 +3,8 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { ARTIFACTS, type App, openApp, openPhone } from './harness';
-import { guestToLogin, registerElsewhere, signIn, snackBar } from './steps';
+import { registerAccount } from '../test/demoClient';
+import { guestToLogin, signIn, snackBar } from './steps';
 
 let app: App;
 before(async () => {
@@ -34,7 +35,7 @@ for (const [i, size] of [{ width: 412, height: 915 }, { width: 320, height: 568 
     const shot = (step: string) => page.screenshot({ path: path.join(ARTIFACTS, `frictions-${size.width}-${step}.png`) });
     try {
       const number = `98765030${i}0`;
-      await registerElsewhere(app.origin, number, PASSWORD);
+      await registerAccount(app.origin, number, PASSWORD);
       await page.goto(app.origin);
       await page.getByTestId('dashboard').waitFor({ timeout: 10_000 });
       await guestToLogin(page);

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { pullDown } from './harness';
 import { type Journey, openJourney } from './journey';
-import { openDashboard, registerElsewhere, signIn, snackBar, valueOf } from './steps';
+import { registerAccount } from '../test/demoClient';
+import { openDashboard, signIn, snackBar, valueOf } from './steps';
 
 let journey: Journey;
 before(async () => {
@@ -31,7 +32,7 @@ test('a guest reads the help content and finds no enquiry input', async () => {
 test('signed in, an enquiry is accepted: "Success" shows and the input is empty', async () => {
   const { page, origin } = journey;
   journey.secret(PASSWORD);
-  journey.secret((await registerElsewhere(origin, PHONE, PASSWORD)).token);
+  journey.secret((await registerAccount(origin, PHONE, PASSWORD)).token);
   await page.getByTestId('dashboard.tab.profile').tap();
   await page.getByTestId('loginDialog.login').tap();
   await page.getByTestId('login').waitFor();

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { type App, openApp } from './harness';
-import { addBankElsewhere, fundElsewhere, guestToLogin, openDashboard, registerElsewhere } from './steps';
+import { Client, registerAccount } from '../test/demoClient';
+import { guestToLogin, openDashboard } from './steps';
 
 let app: App;
 before(async () => {
@@ -79,9 +80,9 @@ test('the focus ring shows for keyboard focus only', async () => {
 
 test('Enter in the password field signs in', async () => {
   const { page, origin } = app;
-  const account = await registerElsewhere(origin, PHONE, PASSWORD);
+  const account = await registerAccount(origin, PHONE, PASSWORD);
   token = account.token;
-  await fundElsewhere(origin, account.token, '1000', 'feedc0de12345678', (id) => app.server.approve('deposit', id));
+  await new Client(origin, account.token).approvedDeposit('1000', 'feedc0de12345678', app.server);
   await guestToLogin(page);
   await page.getByTestId('login.phone').fill(PHONE);
   await page.getByTestId('login.password').fill(PASSWORD);
@@ -121,7 +122,7 @@ test('Enter in the last input sends the deposit amount and the withdrawal', asyn
   await page.goBack();
   await page.goBack();
   await page.getByTestId('home').waitFor();
-  await addBankElsewhere(app.origin, token, 'Asha Verma', '123456789012');
+  await new Client(app.origin, token).addBank({ branch_name: 'Asha Verma', account_number: '123456789012' });
   await page.getByTestId('header.shortcut.withdraw').tap();
   await page.getByTestId('withdraw.bank').selectOption({ index: 1 });
   await page.getByTestId('withdraw.safe').selectOption({ index: 1 });

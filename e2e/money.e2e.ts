@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { pullDown } from './harness';
 import { type Journey, openJourney } from './journey';
-import { openDashboard, pickScreenshot, profileOf, registerElsewhere, snackBar, valueOf } from './steps';
+import { Client, registerAccount } from '../test/demoClient';
+import { openDashboard, pickScreenshot, snackBar, valueOf } from './steps';
 
 let journey: Journey;
 before(async () => {
@@ -23,7 +24,7 @@ test('a guest reads the terms and registers with a friend\'s referral code', asy
   const { page, origin } = journey;
   journey.secret(PASSWORD);
   journey.secret(REFERRER_PASSWORD);
-  const referrer = await registerElsewhere(origin, '9876500001', REFERRER_PASSWORD);
+  const referrer = await registerAccount(origin, '9876500001', REFERRER_PASSWORD);
   referrerToken = referrer.token;
   journey.secret(referrerToken);
 
@@ -144,7 +145,7 @@ test('before the approval the points are under the minimum: "Redeem Now" warns a
 
 test('the admin approves the deposit; a pull on Home shows the new balance and rewards, and the referrer is credited', async () => {
   const { page, server, origin } = journey;
-  assert.equal((await profileOf(origin, referrerToken)).reward_amount, '0.00', 'no bonus for a sign-up alone');
+  assert.equal((await new Client(origin, referrerToken).profile()).reward_amount, '0.00', 'no bonus for a sign-up alone');
   await server.approve('deposit', depositId);
   assert.equal(await page.getByTestId('header.balance').textContent(), '$0.00', 'nothing changes before the pull');
   const profile = page.waitForResponse((r) => r.url().endsWith('/api/get-profile'));
@@ -154,7 +155,7 @@ test('the admin approves the deposit; a pull on Home shows the new balance and r
   // The deposit's reward beside the welcome bonus of the sign-up.
   assert.equal(await page.getByTestId('header.rewards.amount').textContent(), '$360.00');
   await journey.screen('14-home-approved');
-  assert.equal((await profileOf(origin, referrerToken)).reward_amount, '25.00', "the referrer's bonus once the first deposit is approved");
+  assert.equal((await new Client(origin, referrerToken).profile()).reward_amount, '25.00', "the referrer's bonus once the first deposit is approved");
 });
 
 test('withdraws $100 at the Safe rate to the new account', async () => {

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { pullDown } from './harness';
 import { type Journey, openJourney } from './journey';
-import { fundElsewhere, guestToLogin, openDashboard, registerElsewhere, signIn } from './steps';
+import { Client, registerAccount } from '../test/demoClient';
+import { guestToLogin, openDashboard, signIn } from './steps';
 
 let journey: Journey;
 before(async () => {
@@ -35,9 +36,9 @@ test('the server sends its service worker for a new look at each start, with no 
 test('after one visit signed in, the worker holds the app\'s own files and nothing of the API, the pictures or the account', async () => {
   const { page, origin, server } = journey;
   journey.secret(PASSWORD);
-  const { token } = await registerElsewhere(origin, PHONE, PASSWORD);
+  const { token } = await registerAccount(origin, PHONE, PASSWORD);
   journey.secret(token);
-  await fundElsewhere(origin, token, '750', '0f1e2d3c4b5a69788796a5b4c3d2e1f0', (id) => server.approve('deposit', id));
+  await new Client(origin, token).approvedDeposit('750', '0f1e2d3c4b5a69788796a5b4c3d2e1f0', server);
 
   await openDashboard(page, origin);
   await guestToLogin(page);

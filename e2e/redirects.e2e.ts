@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer';
 import { type App, openApp } from './harness';
-import { SCREENSHOT_PNG, guestToLogin, overlayGone, registerElsewhere, signIn } from './steps';
+import { PNG_BYTES, registerAccount } from '../test/demoClient';
+import { guestToLogin, overlayGone, signIn } from './steps';
 
 /**
  * In the browser, page script never learns where a redirect leads, so neither client can follow
@@ -26,7 +27,7 @@ after(async () => {
 test('a 302 or 307 to another origin: the JSON client and the upload client send it nothing', async () => {
   const { page } = app;
   const phone = `98${String(Date.now()).slice(-8)}`;
-  await registerElsewhere(app.origin, phone, 'redirect-Pass-1');
+  await registerAccount(app.origin, phone, 'redirect-Pass-1');
   await page.goto(app.origin);
   await guestToLogin(page);
   await signIn(page, phone, 'redirect-Pass-1');
@@ -51,7 +52,7 @@ test('a 302 or 307 to another origin: the JSON client and the upload client send
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('profilePage.header.avatar.camera').tap();
   await page.getByTestId('pictureSheet.gallery').tap();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: SCREENSHOT_PNG });
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PNG_BYTES) });
   await overlayGone(page);
   await page.waitForTimeout(500);
 

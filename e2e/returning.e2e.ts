@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { type Journey, openJourney } from './journey';
+import { Client, PNG_BYTES, registerAccount } from '../test/demoClient';
 import {
-  SCREENSHOT_PNG,
-  addBankElsewhere,
-  fundElsewhere,
   guestToLogin,
   openDashboard,
   overlayGone,
-  profileOf,
-  registerElsewhere,
   settledInView,
   signIn,
   snackBar,
@@ -41,10 +37,10 @@ async function signOut(journeyPage: Journey['page']) {
 test('a returning user with money signs in with "Remember me"', async () => {
   const { page, origin, server } = journey;
   for (const secret of [FIRST_PASSWORD, NEW_PASSWORD, SECOND_PASSWORD]) journey.secret(secret);
-  firstToken = (await registerElsewhere(origin, FIRST, FIRST_PASSWORD)).token;
+  firstToken = (await registerAccount(origin, FIRST, FIRST_PASSWORD)).token;
   journey.secret(firstToken);
-  await addBankElsewhere(origin, firstToken, 'Meera Iyer', '4433221100');
-  await fundElsewhere(origin, firstToken, '1000', '0123456789abcdef', (id) => server.approve('deposit', id));
+  await new Client(origin, firstToken).addBank({ branch_name: 'Meera Iyer', account_number: '4433221100' });
+  await new Client(origin, firstToken).approvedDeposit('1000', '0123456789abcdef', server);
 
   await openDashboard(page, origin);
   await guestToLogin(page);
@@ -116,11 +112,11 @@ test('uploads a picture and then removes it', async () => {
   const chooser = page.waitForEvent('filechooser');
   const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/edit-profile'));
   await page.getByTestId('pictureSheet.gallery').tap();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: SCREENSHOT_PNG });
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PNG_BYTES) });
   assert.equal((await uploaded).status(), 200);
   await overlayGone(page);
   await page.getByTestId('profilePage.header.avatar.picture').waitFor();
-  const stored = (await profileOf(origin, firstToken)) as unknown as { user: { image_url: string | null } };
+  const stored = await new Client(origin, firstToken).profile();
   assert.match(stored.user.image_url ?? '', /^http:\/\/127\.0\.0\.1:\d+\/media\/avatars\//);
   await journey.screen('8-picture-uploaded');
 
@@ -129,7 +125,7 @@ test('uploads a picture and then removes it', async () => {
   await page.getByTestId('pictureSheet.remove').tap();
   assert.equal((await removed).status(), 200);
   await page.getByTestId('profilePage.header.avatar.default').waitFor();
-  const after = (await profileOf(origin, firstToken)) as unknown as { user: { image_url: string | null } };
+  const after = await new Client(origin, firstToken).profile();
   assert.equal(after.user.image_url, null);
   await journey.screen('9-picture-removed');
 });

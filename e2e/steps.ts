@@ -1,60 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-
-/** A small PNG, as a phone's screenshot would be sent: a real image the server accepts. */
-export const SCREENSHOT_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-type Registered = { token: string; user: { referral_code: string; phone_number: string } };
-
-/** Creates an account on the server directly, as someone on another phone would. */
-export async function registerElsewhere(origin: string, phone: string, password: string, referralCode?: string): Promise<Registered> {
-  const form = new FormData();
-  form.append('phone_number', phone);
-  form.append('password', password);
-  if (referralCode !== undefined) form.append('referral_code', referralCode);
-  const response = await fetch(`${origin}/api/register`, { method: 'POST', body: form });
-  if (response.status !== 201) throw new Error(`registration failed: ${response.status} ${await response.text()}`);
-  return (await response.json()) as Registered;
-}
-
-/** A multipart POST on behalf of the account behind `token`, as its owner's other phone would send it. */
-async function postAs(origin: string, token: string, path: string, fields: [string, string | Blob][]): Promise<Record<string, unknown>> {
-  const form = new FormData();
-  for (const [name, value] of fields) {
-    if (typeof value === 'string') form.append(name, value);
-    else form.append(name, value, 'proof.png');
-  }
-  const response = await fetch(`${origin}/api${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
-  const body = (await response.json()) as Record<string, unknown>;
-  if (response.status >= 300) throw new Error(`${path} failed: ${response.status} ${JSON.stringify(body)}`);
-  return body;
-}
-
-/** Registers a bank account for the account behind `token`; gives its id. */
-export async function addBankElsewhere(origin: string, token: string, holder: string, number: string): Promise<number> {
-  const reply = await postAs(origin, token, '/bank-detail', [
-    ['branch_name', holder],
-    ['bank_name', 'HDFC Bank'],
-    ['ifsc_code', 'HDFC0004321'],
-    ['account_number', number],
-  ]);
-  return (reply.bank_detail as { id: number }).id;
-}
-
-/** A deposit of `amount` with its proof, approved by the admin: the money is in the wallet. */
-export async function fundElsewhere(origin: string, token: string, amount: string, hash: string, approve: (id: number) => Promise<unknown>): Promise<void> {
-  const announced = await postAs(origin, token, '/deposit', [['amount', amount]]);
-  const depositId = String((announced.deposit as { deposit_id: number }).deposit_id);
-  await postAs(origin, token, '/deposit-usdt', [
-    ['deposit_id', depositId],
-    ['transaction_hash', hash],
-    ['image', new Blob([SCREENSHOT_PNG], { type: 'image/png' })],
-  ]);
-  await approve(Number(depositId));
-}
+import { PNG_BYTES } from '../test/demoClient';
 
 /** Signs in on the login card with the number and password given. */
 export async function signIn(page: Page, phone: string, password: string, { remember = false } = {}): Promise<void> {
@@ -65,13 +11,6 @@ export async function signIn(page: Page, phone: string, password: string, { reme
   await page.getByTestId('login.submit').tap();
   assert.equal((await reply).status(), 200);
   await page.getByTestId('home').waitFor();
-}
-
-/** The profile of the account behind `token`, as the server tells it. */
-export async function profileOf(origin: string, token: string): Promise<{ wallet_amount: string; reward_amount: string }> {
-  const response = await fetch(`${origin}/api/get-profile`, { headers: { Authorization: `Bearer ${token}` } });
-  assert.equal(response.status, 200);
-  return (await response.json()) as { wallet_amount: string; reward_amount: string };
 }
 
 /** From the splash to the dashboard. */
@@ -104,7 +43,7 @@ export async function valueOf(page: Page, testId: string): Promise<string> {
 export async function pickScreenshot(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('depositUSDT.screenshot').tap();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: SCREENSHOT_PNG });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(PNG_BYTES) });
   await page.getByTestId('depositUSDT.screenshot').getByText(name).waitFor();
 }
 

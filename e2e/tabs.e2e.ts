@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { type Journey, openJourney } from './journey';
-import { fundElsewhere, guestToLogin, openDashboard, registerElsewhere, signIn, snackBar } from './steps';
+import { Client, registerAccount } from '../test/demoClient';
+import { guestToLogin, openDashboard, signIn, snackBar } from './steps';
 
 let journey: Journey;
 before(async () => {
@@ -37,11 +38,11 @@ async function watchFor(page: Page, text: string): Promise<() => Promise<boolean
 test('a tab signed in shows the login screen within a second of another tab signing out, and never the next account', async () => {
   const { page, origin, server } = journey;
   for (const secret of [FIRST_PASSWORD, SECOND_PASSWORD]) journey.secret(secret);
-  const first = (await registerElsewhere(origin, FIRST, FIRST_PASSWORD)).token;
-  const second = (await registerElsewhere(origin, SECOND, SECOND_PASSWORD)).token;
+  const first = (await registerAccount(origin, FIRST, FIRST_PASSWORD)).token;
+  const second = (await registerAccount(origin, SECOND, SECOND_PASSWORD)).token;
   for (const token of [first, second]) journey.secret(token);
-  await fundElsewhere(origin, first, '1000', '0123456789abcdef', (id) => server.approve('deposit', id));
-  await fundElsewhere(origin, second, '250', 'fedcba9876543210', (id) => server.approve('deposit', id));
+  await new Client(origin, first).approvedDeposit('1000', '0123456789abcdef', server);
+  await new Client(origin, second).approvedDeposit('250', 'fedcba9876543210', server);
 
   await openDashboard(page, origin);
   await guestToLogin(page);

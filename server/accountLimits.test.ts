@@ -1,4 +1,5 @@
-import { admin, Client, databaseSnapshot, startTestServer, type Reply, type TestServer } from './testSupport';
+import { Client, type Reply } from '../test/demoClient';
+import { admin, databaseSnapshot, startTestServer, type TestServer } from './testSupport';
 
 // Behind a trusted proxy on 127.0.0.1, so each user registers from an address of its own.
 let server: TestServer;

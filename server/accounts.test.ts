@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { Client, JPEG_BYTES, PNG_BYTES, filesUnder, startTestServer, type TestServer } from './testSupport';
+import { Client, PNG_BYTES } from '../test/demoClient';
+import { JPEG_BYTES, filesUnder, startTestServer, type TestServer } from './testSupport';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { Client, PNG_BYTES, startTestServer, type TestServer } from './testSupport';
+import { Client, PNG_BYTES } from '../test/demoClient';
+import { startTestServer, type TestServer } from './testSupport';
 
 const run = promisify(execFile);
 const dir = mkdtempSync(join(tmpdir(), 'zelvane-admin-'));

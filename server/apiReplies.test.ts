@@ -1,7 +1,8 @@
 import { request as httpRequest } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { creditReward } from './ledger';
-import { Client, startTestServer, type TestServer } from './testSupport';
+import { Client } from '../test/demoClient';
+import { startTestServer, type TestServer } from './testSupport';
 
 let server: TestServer;
 let user: Client;

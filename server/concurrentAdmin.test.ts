@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { Client, PNG_BYTES, admin, startTestServer, type TestServer } from './testSupport';
+import { Client, PNG_BYTES } from '../test/demoClient';
+import { admin, startTestServer, type TestServer } from './testSupport';
 
 const dir = mkdtempSync(join(tmpdir(), 'zelvane-storm-'));
 const dbPath = join(dir, 'zelvane.sqlite');

@@ -1,5 +1,5 @@
 import { startDemoServer, type DemoServer } from '../test/demoServer';
-import { Client, PNG_BYTES } from './testSupport';
+import { Client, PNG_BYTES } from '../test/demoClient';
 
 let demo: DemoServer;
 let startedInMs = 0;

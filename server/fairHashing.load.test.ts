@@ -1,4 +1,5 @@
-import { Client, startTestServer, type TestServer } from './testSupport';
+import { Client } from '../test/demoClient';
+import { startTestServer, type TestServer } from './testSupport';
 
 /**
  * 800 wrong logins from 40 addresses, each within its limit of 20 a minute,

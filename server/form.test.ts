@@ -1,5 +1,6 @@
 import { connect } from 'node:net';
-import { Client, databaseSnapshot, filesUnder, startTestServer, type Reply, type TestServer } from './testSupport';
+import { Client, type Reply } from '../test/demoClient';
+import { databaseSnapshot, filesUnder, startTestServer, type TestServer } from './testSupport';
 
 let server: TestServer;
 let user: Client;

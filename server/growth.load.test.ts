@@ -1,7 +1,8 @@
 import { createDeposit, createWithdrawal, decideDeposit, submitDepositProof } from './ledger';
 import { HISTORY } from './routes/history';
 import { readTerms } from './terms';
-import { Client, PNG_BYTES, admin, filesUnder, startTestServer, type TestServer } from './testSupport';
+import { Client, PNG_BYTES } from '../test/demoClient';
+import { admin, filesUnder, startTestServer, type TestServer } from './testSupport';
 
 let server: TestServer;
 beforeAll(async () => {

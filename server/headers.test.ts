@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoServer, type DemoServer } from '../test/demoServer';
-import { Client, PNG_BYTES } from './testSupport';
+import { Client, PNG_BYTES } from '../test/demoClient';
 
 // Through server/main.ts, which serves the exported app as `npm start` does.
 const webRoot = mkdtempSync(join(tmpdir(), 'zelvane-headers-web-'));

@@ -1,15 +1,6 @@
 import { MAX_IMAGE_BYTES } from './form';
-import {
-  Client,
-  PNG_BYTES,
-  admin,
-  databaseSnapshot,
-  filesUnder,
-  startTestServer,
-  type Reply,
-  type TestServer,
-  type Upload,
-} from './testSupport';
+import { Client, PNG_BYTES, type Reply, type Upload } from '../test/demoClient';
+import { admin, databaseSnapshot, filesUnder, startTestServer, type TestServer } from './testSupport';
 
 let server: TestServer;
 let owner: Client;

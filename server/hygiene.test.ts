@@ -3,7 +3,8 @@ import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Client, JPEG_BYTES, PNG_BYTES, filesUnder, startTestServer, type TestServer } from './testSupport';
+import { Client, PNG_BYTES } from '../test/demoClient';
+import { JPEG_BYTES, filesUnder, startTestServer, type TestServer } from './testSupport';
 
 // Behind a trusted proxy on 127.0.0.1, so tests that register many users can speak from addresses of their own.
 let server: TestServer;

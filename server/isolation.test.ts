@@ -1,4 +1,5 @@
-import { Client, PNG_BYTES, admin, startTestServer, type TestServer } from './testSupport';
+import { Client, PNG_BYTES } from '../test/demoClient';
+import { admin, startTestServer, type TestServer } from './testSupport';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoServer, type DemoServer } from '../test/demoServer';
-import { multipart } from './testSupport';
+import { multipart } from '../test/demoClient';
 
 /**
  * A flood of wrong logins from many addresses (behind a trusted proxy, so the

@@ -1,7 +1,8 @@
 import { clientKey } from './clientAddress';
 import { PASSWORD_GUESSES } from './limits';
 import { PasswordGuesses } from './passwordGuesses';
-import { Client, manualClock, startTestServer, type Reply, type TestServer } from './testSupport';
+import { Client, type Reply } from '../test/demoClient';
+import { manualClock, startTestServer, type TestServer } from './testSupport';
 
 // Behind a trusted proxy on 127.0.0.1, so each test can speak from addresses of its own.
 const clock = manualClock();

@@ -1,13 +1,6 @@
 import { jpegSize, pngSize } from './pictureSize';
-import {
-  Client,
-  databaseSnapshot,
-  filesUnder,
-  jpegDeclaring,
-  pngDeclaring,
-  startTestServer,
-  type TestServer,
-} from './testSupport';
+import { Client } from '../test/demoClient';
+import { databaseSnapshot, filesUnder, jpegDeclaring, pngDeclaring, startTestServer, type TestServer } from './testSupport';
 
 const buffer = (bytes: Uint8Array) => Buffer.from(bytes);
 /** An EXIF segment carrying a 160 × 120 thumbnail, whose own frame header must not be taken for the picture's. */

@@ -1,5 +1,6 @@
 import { connect } from 'node:net';
-import { Client, startTestServer, type TestServer } from './testSupport';
+import { Client } from '../test/demoClient';
+import { startTestServer, type TestServer } from './testSupport';
 
 /** What a raw connection saw: the reply, how many body bytes it had sent by then, and when it was closed. */
 type Exchange = { status: number; body: unknown; sentBeforeReply: number; repliedAfterMs: number; closed: boolean };

@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
-import { Client, PNG_BYTES, admin, manualClock, startTestServer, type TestServer } from './testSupport';
+import { Client, PNG_BYTES } from '../test/demoClient';
+import { admin, manualClock, startTestServer, type TestServer } from './testSupport';
 
 const DAY = 24 * 60 * 60 * 1000;
 const clock = manualClock();

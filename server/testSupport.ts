@@ -5,9 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { createServer, type ServerOptions } from './createServer';
-import { PNG_SIGNATURE, encodePng, pngChunk } from './png';
+import { PNG_SIGNATURE, pngChunk } from './png';
 
-/** Helpers for the server's tests, which talk to a real server over HTTP on 127.0.0.1. */
+/** Helpers for the server's tests, which talk to a real server over HTTP on 127.0.0.1 (through test/demoClient.ts). */
 
 export type TestServer = {
   app: FastifyInstance;
@@ -38,85 +38,11 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   };
 }
 
-export type Reply = { status: number; body: Record<string, unknown>; text: string; type: string; headers: Headers };
-
-export type Upload = { bytes: Uint8Array; name: string; type?: string };
-
-/** A multipart form, built the way the app builds it: text fields in order, then the file part "image". */
-export function multipart(fields: [string, string][], image?: Upload): FormData {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  if (image) form.append('image', new Blob([new Uint8Array(image.bytes)], { type: image.type ?? 'image/png' }), image.name);
-  return form;
-}
-
-const authorization = (token: string | null) => ({ authorization: `Bearer ${token}` });
-
 /** A clock the test moves by hand, for the server's sessions and password back-off. */
 export function manualClock(start = Date.parse('2030-01-01T00:00:00Z')) {
   let at = start;
   return { now: () => at, advance: (ms: number) => void (at += ms) };
 }
-
-async function reply(response: Response): Promise<Reply> {
-  const text = await response.text();
-  const type = response.headers.get('content-type') ?? '';
-  return {
-    status: response.status,
-    text,
-    type,
-    headers: response.headers,
-    body: type.includes('application/json') ? JSON.parse(text) : {},
-  };
-}
-
-export class Client {
-  constructor(
-    readonly origin: string,
-    public token: string | null = null,
-    /** Sent with every request, such as the X-Forwarded-For of a client behind a trusted proxy. */
-    readonly headers: Record<string, string> = {},
-  ) {}
-
-  get(path: string): Promise<Reply> {
-    return fetch(`${this.origin}/api${path}`, { headers: { ...authorization(this.token), ...this.headers } }).then(reply);
-  }
-
-  post(path: string, fields: [string, string][], image?: Upload): Promise<Reply> {
-    return this.send(path, multipart(fields, image));
-  }
-
-  send(path: string, body: BodyInit, headers: Record<string, string> = {}): Promise<Reply> {
-    return fetch(`${this.origin}/api${path}`, {
-      method: 'POST',
-      headers: { ...authorization(this.token), ...this.headers, ...headers },
-      body,
-    }).then(reply);
-  }
-
-  /** Registers and keeps the token; gives the reply. */
-  async register(phone: string, password = 'secret12', referralCode?: string): Promise<Reply> {
-    const fields: [string, string][] = [
-      ['phone_number', phone],
-      ['password', password],
-    ];
-    if (referralCode !== undefined) fields.push(['referral_code', referralCode]);
-    const result = await this.post('/register', fields);
-    if (result.status !== 201) throw new Error(`registration failed: ${result.text}`);
-    this.token = result.body.token as string;
-    return result;
-  }
-
-  /** Signs in and keeps the token; gives the reply. */
-  async login(phone: string, password = 'secret12'): Promise<Reply> {
-    const result = await this.post('/login', [['phone_number', phone], ['password', password]]);
-    if (result.status === 200) this.token = result.body.token as string;
-    return result;
-  }
-}
-
-/** A valid 2×2 PNG. */
-export const PNG_BYTES = new Uint8Array(encodePng(2, 2, new Uint8Array(16).fill(200)));
 
 /** A PNG that declares `width` × `height` in its header, with a token of image data: a few dozen bytes whatever it declares. */
 export function pngDeclaring(width: number, height: number): Uint8Array {

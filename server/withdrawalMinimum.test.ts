@@ -1,5 +1,6 @@
 import { readContent } from './content';
-import { Client, startTestServer, type TestServer } from './testSupport';
+import { Client } from '../test/demoClient';
+import { startTestServer, type TestServer } from './testSupport';
 
 let server: TestServer;
 beforeAll(async () => {

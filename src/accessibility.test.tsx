@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { freshPhone, registerAccount } from '../test/accounts';
 import { type DemoServer, startDemoServer } from '../test/demoServer';
-import { demoAccount } from '../test/movements';
 import { openRoute, renderApp } from '../test/renderApp';
 import { drain } from '../test/settle';
 import { Nav } from './core/route/Nav';
 import type { RouteArgs, RouteName } from './core/route/routes';
+import { freshPhone, registerAccount, Client } from '../test/demoClient';
 
 /** The screens opened with nothing but their name. */
 type PlainRoute = { [N in RouteName]: RouteArgs<N> extends [] ? N : never }[RouteName];
@@ -14,8 +13,8 @@ let demo: DemoServer;
 let stored: { token: string; user: unknown };
 beforeAll(async () => {
   demo = await startDemoServer();
-  const registered = await registerAccount(demo.baseUrl, freshPhone(), 'Access-Pass-42');
-  const account = demoAccount(demo.baseUrl, registered.token);
+  const registered = await registerAccount(demo.origin, freshPhone(), 'Access-Pass-42');
+  const account = new Client(demo.origin, registered.token);
   // Something in every list: an account to delete, movements with their eyes, a notice.
   const bankId = await account.addBank({ branch_name: 'Asha Verma', bank_name: 'State Bank of India', ifsc_code: 'SBIN0001234', account_number: '123456789012' });
   await demo.approve('deposit', await account.deposit('5000', 'c0ffee00c0ffee00c0ffee00'));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { freshPhone, registerAccount } from '../test/accounts';
+import { Client, freshPhone, registerAccount } from '../test/demoClient';
 import { type DemoServer, startDemoServer } from '../test/demoServer';
-import { demoAccount } from '../test/movements';
 import { dashboardSettled, openRoute, renderApp } from '../test/renderApp';
 import { drain, until } from '../test/settle';
 import { config } from './config';
@@ -30,8 +29,8 @@ const line = (testID: string) => screen.queryByTestId(testID)?.props.children as
 /** An account with $500 in its wallet and one investment in its history, signed in on a new device. */
 async function accountWithMoney(backend: MemoryBackend) {
   const phone = freshPhone();
-  const registered = await registerAccount(demo.baseUrl, phone, 'Kept-Pass-42');
-  const id = await demoAccount(demo.baseUrl, registered.token).deposit('500', `${phone}`.padEnd(32, 'c'));
+  const registered = await registerAccount(demo.origin, phone, 'Kept-Pass-42');
+  const id = await new Client(demo.origin, registered.token).deposit('500', `${phone}`.padEnd(32, 'c'));
   await demo.approve('deposit', id);
   await backend.set('token', JSON.stringify(registered.token));
   await backend.set('user', JSON.stringify(registered));
@@ -115,7 +114,7 @@ test('sign-out takes what was kept off the device, and another account signed in
   screen.unmount();
 
   // The first account's kept replies under a second account's session, as a store another tab signed over would hold them.
-  const second = await registerAccount(demo.baseUrl, freshPhone(), 'Kept-Pass-43');
+  const second = await registerAccount(demo.origin, freshPhone(), 'Kept-Pass-43');
   await backend.set('token', JSON.stringify(second.token));
   await backend.set('user', JSON.stringify(second));
   await backend.set('kept', keptOfFirst!);

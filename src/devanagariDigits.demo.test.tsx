@@ -1,21 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { freshPhone, registerAccount } from '../test/accounts';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { type DemoServer, startDemoServer } from '../test/demoServer';
 import { dashboardSettled, openRoute, renderApp, stack } from '../test/renderApp';
 import { drain, until } from '../test/settle';
-import { snackBar } from './common/snackBar';
 import { LocalStorage } from './core/storage/LocalStorage';
+import { Client, freshPhone, registerAccount } from '../test/demoClient';
 
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemoServer();
 }, 30_000);
 afterAll(() => demo.stop());
-afterEach(async () => {
-  await drain();
-  const bar = snackBar.current;
-  if (bar) act(() => snackBar.dismiss(bar.id));
-});
+afterEach(() => drain());
 
 const PASSWORD = 'Digits-Pass-42';
 /** The text as a Hindi keyboard types it: each Latin digit as its Devanagari one. */
@@ -31,7 +26,7 @@ async function hindiApp(stored: Record<string, unknown> = {}) {
 
 test('a phone number typed in Devanagari digits is ten digits and signs in', async () => {
   const phone = freshPhone();
-  await registerAccount(demo.baseUrl, phone, PASSWORD);
+  await registerAccount(demo.origin, phone, PASSWORD);
   await hindiApp();
   await openRoute('/login');
   type('login.phone', hindiDigits(phone));
@@ -46,8 +41,8 @@ test('a phone number typed in Devanagari digits is ten digits and signs in', asy
 
 test('registration takes the phone number and the referral code in Devanagari digits', async () => {
   // A referrer whose code holds a digit (the server's codes mix letters and digits).
-  let referrer = await registerAccount(demo.baseUrl, freshPhone(), PASSWORD);
-  for (let i = 0; i < 20 && !/\d/.test(referrer.user.referral_code); i++) referrer = await registerAccount(demo.baseUrl, freshPhone(), PASSWORD);
+  let referrer = await registerAccount(demo.origin, freshPhone(), PASSWORD);
+  for (let i = 0; i < 20 && !/\d/.test(referrer.user.referral_code); i++) referrer = await registerAccount(demo.origin, freshPhone(), PASSWORD);
   const code = referrer.user.referral_code;
   expect(code).toMatch(/\d/);
   const phone = freshPhone();
@@ -66,7 +61,7 @@ test('registration takes the phone number and the referral code in Devanagari di
 });
 
 test('a bank account with its number and the IFSC code’s digits in Devanagari is stored in Latin digits', async () => {
-  const user = await registerAccount(demo.baseUrl, freshPhone(), PASSWORD);
+  const user = await registerAccount(demo.origin, freshPhone(), PASSWORD);
   await hindiApp({ token: user.token, user });
   await openRoute('/editBankAccount');
   type('addAccount.holder', 'आशा वर्मा');
@@ -76,13 +71,13 @@ test('a bank account with its number and the IFSC code’s digits in Devanagari 
   expect([valueOf('addAccount.ifsc'), valueOf('addAccount.number')]).toEqual(['SBIN0001234', '123456789012']);
   tap('addAccount.submit');
   await until(() => stack().at(-1) === '/success', 'the success screen');
-  const reply = await fetch(`${demo.baseUrl}/get-bank-details`, { headers: { authorization: `Bearer ${user.token}` } });
-  const { data } = (await reply.json()) as { data: { ifsc_code: string; account_number: string }[] };
+  const reply = await new Client(demo.origin, user.token).get('/get-bank-details');
+  const { data } = reply.body as { data: { ifsc_code: string; account_number: string }[] };
   expect(data).toEqual([expect.objectContaining({ ifsc_code: 'SBIN0001234', account_number: '123456789012' })]);
 });
 
 test('a name keeps the digits as typed: only numeric fields are changed', async () => {
-  const user = await registerAccount(demo.baseUrl, freshPhone(), PASSWORD);
+  const user = await registerAccount(demo.origin, freshPhone(), PASSWORD);
   await hindiApp({ token: user.token, user });
   await openRoute('/editBankAccount');
   type('addAccount.holder', 'आशा ३');

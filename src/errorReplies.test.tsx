@@ -21,10 +21,7 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server = await startFaultServer(Object.fromEntries(OPERATIONS.map((op) => [op.path, op.answers])));
 });
-afterAll(async () => {
-  snackBar.clear();
-  await server.close();
-});
+afterAll(() => server.close());
 afterEach(() => server.inject(undefined));
 
 const REMEMBERED = '9876543210';

@@ -46,10 +46,7 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server = await startFaultServer(Object.fromEntries(ALL.map((op) => [op.path, op.answers])));
 });
-afterAll(async () => {
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
-  await server.close();
-});
+afterAll(() => server.close());
 
 const defaults = { ...networkLimits };
 afterEach(() => {

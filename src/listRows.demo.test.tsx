@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { freshPhone, registerAccount } from '../test/accounts';
+import { Client, freshPhone, registerAccount } from '../test/demoClient';
 import { type DemoServer, startDemoServer } from '../test/demoServer';
-import { demoAccount } from '../test/movements';
 import { openRoute, renderApp } from '../test/renderApp';
 import { drain, until } from '../test/settle';
 import { UNREACHABLE } from '../test/walletServer';
@@ -57,7 +56,7 @@ const LISTS = [
       create: () => new HistoryClr(),
       add: async (_, user) => {
         const hash = `0xlist${freshPhone()}`;
-        await demoAccount(demo.baseUrl, user.token).deposit('100', hash);
+        await new Client(demo.origin, user.token).deposit('100', hash);
         return hash;
       },
       pull: (clr) => clr.fetch(),
@@ -80,7 +79,7 @@ const LISTS = [
 ] as const;
 
 test.each(LISTS)('%s: a failed first load, a row added and two pulls show the row once', async (_, { create, add, pull, rows }) => {
-  const user = await registerAccount(demo.baseUrl, freshPhone(), 'List-Pass-42');
+  const user = await registerAccount(demo.origin, freshPhone(), 'List-Pass-42');
   await renderApp({ apiBaseUrl: UNREACHABLE, stored: { token: user.token, user } });
   await openRoute('/dashBoard');
   const clr = create();

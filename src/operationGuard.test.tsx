@@ -27,10 +27,7 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server = await startFaultServer(Object.fromEntries([...OPERATIONS, SIGN_OUT].map((op) => [op.path, op.answers])));
 });
-afterAll(async () => {
-  snackBar.clear();
-  await server.close();
-});
+afterAll(() => server.close());
 afterEach(() => server.inject(undefined));
 
 const sentTo = (path: string) => server.requests.filter((r) => r.url === `/api${path}`).length;

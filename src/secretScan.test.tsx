@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { IDBFactory } from 'fake-indexeddb';
 import { format } from 'node:util';
-import { freshPhone } from '../test/accounts';
 import { type DemoServer, startDemoServer } from '../test/demoServer';
 import { pressAndSettle } from '../test/deposit';
 import { galleryAnswers, pngBytes } from '../test/imagePicker';
@@ -9,7 +8,6 @@ import { pickedPicture } from '../test/pictures';
 import { openProfileTab, signInOnLoginScreen } from '../test/profile';
 import { openRoute, renderApp, stack } from '../test/renderApp';
 import { drain, until } from '../test/settle';
-import { snackBar } from './common/snackBar';
 import { stringifyJson } from './core/json/Json';
 import { LoadingController } from './core/LoadingController';
 import { Nav } from './core/route/Nav';
@@ -17,6 +15,7 @@ import { LocalStorage } from './core/storage/LocalStorage';
 import { WebCryptoBackend } from './platform/secureStore.web';
 import { DashBoardClr } from './ui/dashboard/controller/DashBoardClr';
 import { pickImage } from './platform/pickImage';
+import { freshPhone } from '../test/demoClient';
 
 jest.mock('./platform/pickImage', () => ({ pickImage: jest.fn() }));
 // The browser's store in place of the keystore, as the web build has it.
@@ -26,10 +25,7 @@ let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemoServer();
 }, 30_000);
-afterAll(async () => {
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
-  await demo.stop();
-});
+afterAll(() => demo.stop());
 
 // The test realm's structured clone turns a CryptoKey into {}; a browser's IndexedDB keeps it
 // as the key object itself (keys are immutable), so this one does the same.

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { LosslessNumber, stringify } from 'lossless-json';
-import { startScriptedServer } from './scriptedServer';
+import { apiPath, replyGates, startScriptedServer } from './scriptedServer';
 
 /** A reply: a body text and a status, optionally held back until released. */
 export type Reply = { status?: number; body: string };
@@ -98,15 +98,11 @@ export const signedIn = (token = 'tok-stored', fields: Record<string, unknown> =
 export async function startContentServer(initial: Record<string, string | Reply> = {}) {
   const server = await startScriptedServer();
   const routes = new Map<string, Reply>();
-  const held = new Map<string, Promise<void>>();
-  const heldNext = new Map<string, Promise<void>>();
+  const gates = replyGates();
   const events: string[] = [];
   const set = (path: string, reply: string | Reply) => routes.set(path, typeof reply === 'string' ? { body: reply } : reply);
-  const releases = new Set<() => void>();
   const reset = () => {
-    for (const release of releases) release();
-    releases.clear();
-    heldNext.clear();
+    gates.releaseAll();
     routes.clear();
     set('/dashboard', homeReply());
     set('/help', helpReply());
@@ -122,16 +118,14 @@ export async function startContentServer(initial: Record<string, string | Reply>
     events.push(`< ${path}`);
   };
   server.handle((req, res) => {
-    const path = req.url.replace(/^\/api/, '');
+    const path = apiPath(req.url);
     events.push(`> ${path}`);
-    const once = heldNext.get(path);
-    heldNext.delete(path);
-    const gate = held.get(path);
-    // The reply as the server would give it now, sent only on release.
+    const held = gates.take(path);
+    // A reply held alone is the one the server would give at its arrival.
     const now = routes.get(path);
-    if (once) void once.then(() => answer(path, res, now));
-    else if (gate) void gate.then(() => answer(path, res));
-    else answer(path, res);
+    if (!held) answer(path, res);
+    else if (held.asArrived) void held.released.then(() => answer(path, res, now));
+    else void held.released.then(() => answer(path, res));
   });
   return {
     ...server,
@@ -140,28 +134,11 @@ export async function startContentServer(initial: Record<string, string | Reply>
     set,
     /** Lets every held reply go and answers with the standard content again. */
     reset,
-    /** Holds the replies to `path` until the returned function is called. */
-    hold(path: string): () => void {
-      let resolve = () => {};
-      held.set(path, new Promise<void>((r) => (resolve = r)));
-      const release = () => {
-        held.delete(path);
-        releases.delete(release);
-        resolve();
-      };
-      releases.add(release);
-      return release;
-    },
-    /** Holds the reply to the next request for `path` alone (as answered at its arrival) until released. */
-    holdNext(path: string): () => void {
-      let resolve = () => {};
-      heldNext.set(path, new Promise<void>((r) => (resolve = r)));
-      releases.add(resolve);
-      return resolve;
-    },
+    hold: gates.hold,
+    holdNext: gates.holdNext,
     /** The paths requested so far, in order of arrival. */
-    paths: () => server.requests.map((r) => r.url.replace(/^\/api/, '')),
-    count: (path: string) => server.requests.filter((r) => r.url === `/api${path}`).length,
+    paths: () => server.requests.map((r) => apiPath(r.url)),
+    count: (path: string) => server.requestsTo(path).length,
   };
 }
 

@@ -1,12 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
+import { PNG_BYTES } from './demoClient';
 
 /** A small PNG (1×1) followed by every byte value once, so a byte changed on the way shows. */
 export function pngBytes(): Uint8Array {
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  return new Uint8Array([...png, ...Array.from({ length: 256 }, (_, i) => i)]);
+  return new Uint8Array([...PNG_BYTES, ...Array.from({ length: 256 }, (_, i) => i)]);
 }
 
 type Choice =

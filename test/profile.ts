@@ -1,24 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { get } from 'node:http';
-import { FormData } from 'undici';
 import { DashBoardClr } from '../src/ui/dashboard/controller/DashBoardClr';
 import { stack } from './renderApp';
 import { until } from './settle';
-
-/** Changes an account's name and email on the demo server directly, as another device would. */
-export async function setProfile(baseUrl: string, token: string, name: string, email: string): Promise<void> {
-  const form = new FormData();
-  form.append('name', name);
-  form.append('email', email);
-  const response = await fetch(`${baseUrl}/edit-profile`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form as unknown as BodyInit });
-  if (response.status !== 200) throw new Error(`profile change failed: ${response.status} ${await response.text()}`);
-}
-
-/** The account as the demo server now has it. */
-export async function serverProfile(baseUrl: string, token: string) {
-  const response = await fetch(`${baseUrl}/get-profile`, { headers: { Authorization: `Bearer ${token}` } });
-  return ((await response.json()) as { user: { name: string | null; email: string | null; image_url: string | null } }).user;
-}
 
 /** Signs in on the open login screen; gives once the dashboard shows the profile the server sent. */
 export async function signInOnLoginScreen(phone: string, password: string, { remember = false } = {}): Promise<void> {

@@ -4,6 +4,9 @@ import type { AddressInfo } from 'node:net';
 export type Recorded = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
 type Handler = (req: Recorded, res: ServerResponse) => void;
 
+/** The path the app asked for below its API base ("/api/help" is "/help"): what tests name a request by. */
+export const apiPath = (url: string) => url.replace(/^\/api(?=\/|$)/, '');
+
 /**
  * A small HTTP server on 127.0.0.1 for replies the demo server never gives:
  * each test scripts the answer and reads back what the client sent.
@@ -40,6 +43,8 @@ export async function startScriptedServer() {
     handle(next: Handler) {
       handler = next;
     },
+    /** The requests for `path` below the API base, in order of arrival. */
+    requestsTo: (path: string) => requests.filter((r) => apiPath(r.url) === path),
     async close() {
       for (const s of sockets) s.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -62,4 +67,61 @@ export function multipartFields(contentType: string, body: string): { name: stri
       const filename = /filename="([^"]*)"/.exec(head)?.[1];
       return { name, filename, value: rest.join('\r\n\r\n').replace(/\r\n$/, '') };
     });
+}
+
+/** The text fields of a recorded multipart request, in order. */
+export function sentFields(request: Recorded): [string, string][] {
+  return multipartFields(String(request.headers['content-type']), request.body).map((f) => [f.name, f.value]);
+}
+
+/** The key of `table` that names `path`: the path itself, or a key ending in "/" that `path` lies below. */
+export function keyFor(table: Map<string, unknown>, path: string): string | undefined {
+  if (table.has(path)) return path;
+  for (const key of table.keys()) if (key.endsWith('/') && path.startsWith(key)) return key;
+  return undefined;
+}
+
+/**
+ * Replies held back by path until the test releases them. A held path keeps its replies until
+ * released, answered as the server would answer at that time; a path held "next" holds only its
+ * next reply, answered as at that request's arrival. A key ending in "/" holds every path below it.
+ */
+export function replyGates() {
+  const held = new Map<string, Promise<void>>();
+  const heldNext = new Map<string, Promise<void>>();
+  const releases = new Set<() => void>();
+  const gate = (table: Map<string, Promise<void>>, path: string): (() => void) => {
+    let open = () => {};
+    table.set(path, new Promise<void>((resolve) => (open = resolve)));
+    const release = () => {
+      if (table === held) held.delete(path);
+      releases.delete(release);
+      open();
+    };
+    releases.add(release);
+    return release;
+  };
+  return {
+    /** Holds the replies to `path` until the returned function is called. */
+    hold: (path: string) => gate(held, path),
+    /** Holds the reply to the next request for `path` alone until the returned function is called. */
+    holdNext: (path: string) => gate(heldNext, path),
+    /** What a reply to `path` waits for, if held; taking it uses up a "next" hold. */
+    take(path: string): { released: Promise<void>; asArrived: boolean } | undefined {
+      const once = keyFor(heldNext, path);
+      if (once !== undefined) {
+        const released = heldNext.get(once)!;
+        heldNext.delete(once);
+        return { released, asArrived: true };
+      }
+      const gated = keyFor(held, path);
+      return gated === undefined ? undefined : { released: held.get(gated)!, asArrived: false };
+    },
+    /** Lets every held reply go and forgets the holds. */
+    releaseAll() {
+      for (const release of releases) release();
+      releases.clear();
+      heldNext.clear();
+    },
+  };
 }

@@ -7,6 +7,7 @@ import { format } from 'node:util';
 import { cleanupAsync } from '@testing-library/react-native';
 // The test preset swaps in a mocked fetch; put the real HTTP client back so tests talk to real servers.
 import { FormData, Headers, Request, Response, fetch } from 'undici';
+import { snackBar } from '../src/common/snackBar';
 import { ROUTE_ARGUMENTS_WARNING } from '../src/core/route/routeArgumentsWarning';
 import { installDevice } from './device';
 
@@ -31,7 +32,13 @@ console.error = (...parts: unknown[]) => {
 // outside act(), where a late reply or a list's batching timer still reaches the mounted screen
 // and React warns about an update not wrapped in act().
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
-afterEach(() => cleanupAsync());
+// Then close the snack bar a test left: its closing timer would outlive the test, and the next
+// test would start with it showing. Again after a file's own clean-up, which may show one.
+afterEach(async () => {
+  await cleanupAsync();
+  snackBar.clear();
+});
+afterAll(() => snackBar.clear());
 
 // The native safe-area view measures nothing under test; use the library's own stand-in.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -1,5 +1,5 @@
 import { json, num, pricesData } from './contentServer';
-import { multipartFields, startScriptedServer } from './scriptedServer';
+import { apiPath, keyFor, replyGates, sentFields, startScriptedServer } from './scriptedServer';
 
 /** A scripted answer: a status and a body. */
 export type Answer = { status?: number; body: string; contentType?: string };
@@ -39,17 +39,10 @@ export const walletPrices = (data: Record<string, unknown> = {}) =>
 export async function startWalletServer() {
   const server = await startScriptedServer();
   const routes = new Map<string, Answer>();
-  const gates = new Map<string, Promise<void>>();
-  const releases = new Set<() => void>();
-
-  const find = <T>(table: Map<string, T>, path: string): T | undefined => {
-    if (table.has(path)) return table.get(path);
-    for (const [key, value] of table) if (key.endsWith('/') && path.startsWith(key)) return value;
-    return undefined;
-  };
+  const gates = replyGates();
 
   const reset = () => {
-    for (const release of releases) release();
+    gates.releaseAll();
     routes.clear();
     routes.set('/platform-prices', { body: walletPrices() });
     routes.set('/get-bank-details', { body: bankList() });
@@ -57,18 +50,17 @@ export async function startWalletServer() {
   reset();
 
   server.handle((req, res) => {
-    const path = req.url.replace(/^\/api/, '');
+    const path = apiPath(req.url);
     const answer = () => {
-      const reply = find(routes, path) ?? { status: 404, body: '{"message": "Not found."}' };
+      const reply = routes.get(keyFor(routes, path) ?? path) ?? { status: 404, body: '{"message": "Not found."}' };
       res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json' });
       res.end(reply.body);
     };
-    const gate = find(gates, path);
-    if (gate) void gate.then(answer);
+    const held = gates.take(path);
+    if (held) void held.released.then(answer);
     else answer();
   });
 
-  const requestsTo = (path: string) => server.requests.filter((r) => r.url === `/api${path}`);
   return {
     ...server,
     baseUrl: `${server.url}/api`,
@@ -76,24 +68,11 @@ export async function startWalletServer() {
     set(path: string, answer: Answer | string) {
       routes.set(path, typeof answer === 'string' ? { body: answer } : answer);
     },
-    /** Holds the replies to `path` until the returned function is called. */
-    hold(path: string): () => void {
-      let open = () => {};
-      gates.set(path, new Promise<void>((resolve) => (open = resolve)));
-      const release = () => {
-        gates.delete(path);
-        releases.delete(release);
-        open();
-      };
-      releases.add(release);
-      return release;
-    },
+    hold: gates.hold,
     /** Lets held replies go and answers with the standard table again. */
     reset,
-    requestsTo,
     /** The text fields of each request to `path`, in order. */
-    formsTo: (path: string) =>
-      requestsTo(path).map((r) => multipartFields(String(r.headers['content-type']), r.body).map((f) => [f.name, f.value] as const)),
+    formsTo: (path: string) => server.requestsTo(path).map(sentFields),
   };
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ContentServer, json, startContentServer } from '../../test/contentServer';
+import { contentServerPerFile, json } from '../../test/contentServer';
 import { device } from '../../test/device';
 import { openRoute, renderApp } from '../../test/renderApp';
 import { startScriptedServer } from '../../test/scriptedServer';
@@ -8,22 +8,18 @@ import { config } from '../config';
 import { LoadingController } from '../core/LoadingController';
 import { snackBar } from './snackBar';
 
-let server: ContentServer;
+const server = contentServerPerFile();
 /** An address where nothing listens any more: every connection is refused. */
 let refused: string;
 
 beforeAll(async () => {
-  server = await startContentServer();
   const gone = await startScriptedServer();
   refused = `${gone.url}/api`;
   await gone.close();
 });
-afterAll(() => server.close());
 afterEach(async () => {
   jest.useRealTimers();
-  server.reset();
   await drain();
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
 });
 
 const banner = () => screen.queryByTestId('connectionBanner');

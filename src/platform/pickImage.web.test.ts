@@ -1,8 +1,8 @@
-import { PNG_BYTES } from '../../test/pictures';
 import type { PickedFile } from '../core/network/PickedFile';
 import type { NotAPicture, PickImage } from './capabilities';
 import { CHOICE_GRACE_MS } from './fileChooser.web';
 import { pickImage } from './pickImage.web';
+import { PNG_BYTES } from '../../test/demoClient';
 
 // The test document hands out no blob addresses; the browser does. Those still held are here.
 const held = new Set<string>();

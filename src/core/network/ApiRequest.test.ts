@@ -27,7 +27,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await LocalStorage.open(new MemoryBackend());
-  snackBar.current && snackBar.dismiss(snackBar.current.id);
   server.requests.length = 0;
 });
 

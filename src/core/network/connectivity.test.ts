@@ -24,10 +24,7 @@ beforeEach(async () => {
   config.apiBaseUrl = `${server.url}/api`;
   connectivity.reset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
-});
+afterEach(() => jest.useRealTimers());
 
 const get = () => new ApiRequest().get('/x').catch(() => undefined);
 const upload = () => uploadClient('/edit-profile', [], blobFile('pics/a.png', new Blob(['x'], { type: 'image/png' }))).catch(() => undefined);

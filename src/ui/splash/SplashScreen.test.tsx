@@ -1,14 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import { signedIn, startContentServer, type ContentServer } from '../../../test/contentServer';
+import { contentServerPerFile, signedIn } from '../../../test/contentServer';
 import { dashboardSettled, renderApp, stack } from '../../../test/renderApp';
 import { until } from '../../../test/settle';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = contentServerPerFile();
 
 const STORE_LOAD_MS = 5_000;
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { requestsTo } from '../../../../test/accounts';
 import { bothServers } from '../../../../test/servers';
 import { openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { snackBar } from '../../../common/snackBar';
@@ -68,7 +67,7 @@ test.each([
   } finally {
     log.mockRestore();
   }
-  expect(requestsTo(servers.scripted, '/api/forgot-text')).toHaveLength(1);
+  expect(servers.scripted.requestsTo('/forgot-text')).toHaveLength(1);
   expect(stack()).toEqual(['/login']);
   expect(snackBar.current).toBeUndefined();
 });

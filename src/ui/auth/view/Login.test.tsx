@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { freshPhone, registerAccount, requestsTo, sentFields } from '../../../../test/accounts';
 import { bothServers } from '../../../../test/servers';
 import { dashboardSettled, openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { drain, installFakeClock, until } from '../../../../test/settle';
@@ -7,6 +6,8 @@ import { snackBar } from '../../../common/snackBar';
 import { config } from '../../../config';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { LOG_MARKER } from '../controller/accountLog';
+import { freshPhone, registerAccount } from '../../../../test/demoClient';
+import { sentFields } from '../../../../test/scriptedServer';
 
 const servers = bothServers();
 beforeEach(() => {
@@ -41,7 +42,7 @@ describe('the login form', () => {
     expect(errorOf('login.phone')).toBe(phoneError);
     expect(errorOf('login.password')).toBe(passwordError);
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
-    expect(requestsTo(servers.scripted, '/api/login')).toEqual([]);
+    expect(servers.scripted.requestsTo('/login')).toEqual([]);
   });
 
   test('ten characters of any kind pass; both texts go out as typed, number first, as a guest', async () => {
@@ -53,7 +54,7 @@ describe('the login form', () => {
     fill('98765 4321', ' pass word ');
     submit();
     await waitFor(() => expect(snackBar.current?.message).toBe('The phone number must be exactly 10 digits.'));
-    const [login] = requestsTo(servers.scripted, '/api/login');
+    const [login] = servers.scripted.requestsTo('/login');
     expect(login?.headers.authorization).toBe('Bearer null');
     expect(sentFields(login!)).toEqual([
       ['phone_number', '98765 4321'],
@@ -83,7 +84,7 @@ describe('signing in against the demo server', () => {
     ['unticked, keeps the old remembered login', false],
   ])('"Remember me" %s; the dashboard is then alone on the stack', async (_, tick) => {
     const phone = freshPhone();
-    const account = await registerAccount(servers.demo.baseUrl, phone, 'right-pass-1');
+    const account = await registerAccount(servers.demo.origin, phone, 'right-pass-1');
     const { backend } = await openLogin(servers.demo.baseUrl, { phone_number: '9000000001', password: 'old-pass' });
     fill(phone, 'right-pass-1');
     if (tick) fireEvent.press(screen.getByTestId('login.remember'));
@@ -109,7 +110,7 @@ describe('signing in against the demo server', () => {
 
   test('a wrong password shows the server\'s message under "Error" and changes nothing', async () => {
     const phone = freshPhone();
-    await registerAccount(servers.demo.baseUrl, phone, 'right-pass-1');
+    await registerAccount(servers.demo.origin, phone, 'right-pass-1');
     await openLogin(servers.demo.baseUrl);
     fill(phone, 'wrong-pass');
     fireEvent.press(screen.getByTestId('login.remember'));

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { freshPhone, registerAccount, requestsTo, sentFields } from '../../../../test/accounts';
 import { bothServers } from '../../../../test/servers';
 import { dashboardSettled, openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { snackBar } from '../../../common/snackBar';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
+import { freshPhone, registerAccount } from '../../../../test/demoClient';
+import { sentFields } from '../../../../test/scriptedServer';
 
 const servers = bothServers();
 beforeEach(() => {
@@ -57,7 +58,7 @@ describe('"Sign Up Account" checks first and sends nothing when', () => {
       c.snack && { title: 'Error', message: c.snack },
     );
     if (c.snack) expect(screen.getByText(c.snack)).toBeTruthy();
-    expect(requestsTo(servers.scripted, '/api/register')).toEqual([]);
+    expect(servers.scripted.requestsTo('/register')).toEqual([]);
   });
 });
 
@@ -75,8 +76,8 @@ describe('the referral code', () => {
     }
     tap('register.terms');
     tap('register.submit');
-    await waitFor(() => expect(requestsTo(servers.scripted, '/api/register')).toHaveLength(1));
-    expect(sentFields(requestsTo(servers.scripted, '/api/register')[0]!)).toEqual(fields);
+    await waitFor(() => expect(servers.scripted.requestsTo('/register')).toHaveLength(1));
+    expect(sentFields(servers.scripted.requestsTo('/register')[0]!)).toEqual(fields);
   });
 });
 
@@ -97,7 +98,7 @@ describe('against the demo server', () => {
   });
 
   test('a referral code of an existing user is accepted', async () => {
-    const referrer = await registerAccount(servers.demo.baseUrl, freshPhone(), 'pass-1234');
+    const referrer = await registerAccount(servers.demo.origin, freshPhone(), 'pass-1234');
     await openRegister(servers.demo.baseUrl);
     fill(freshPhone(), 'pass-1234');
     tap('register.referralToggle');
@@ -110,7 +111,7 @@ describe('against the demo server', () => {
 
   test('a number already registered shows the server\'s message; the inputs stay as typed', async () => {
     const phone = freshPhone();
-    await registerAccount(servers.demo.baseUrl, phone, 'pass-1234');
+    await registerAccount(servers.demo.origin, phone, 'pass-1234');
     await openRegister(servers.demo.baseUrl);
     fill(phone, 'other-pass');
     tap('register.terms');

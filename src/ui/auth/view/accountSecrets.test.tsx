@@ -1,22 +1,17 @@
 import { format } from 'node:util';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { freshPhone } from '../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../test/demoServer';
 import { dashboardSettled, openRoute, renderApp, stack } from '../../../../test/renderApp';
-import { snackBar } from '../../../common/snackBar';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { LOG_MARKER } from '../controller/accountLog';
+import { freshPhone } from '../../../../test/demoClient';
 
 let demo: DemoServer;
 
 beforeAll(async () => {
   demo = await startDemoServer();
 }, 30_000);
-afterAll(async () => {
-  // The wrong password's snack bar would keep its closing timer running past the test.
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
-  await demo.stop();
-});
+afterAll(() => demo.stop());
 
 const PASSWORD = 'Qx7-unique-Pass';
 

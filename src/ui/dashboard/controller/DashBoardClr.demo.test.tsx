@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { approvedDeposit, freshPhone, registerAccount } from '../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../test/demoServer';
 import { openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { drain, until } from '../../../../test/settle';
 import { DashBoardClr } from './DashBoardClr';
+import { Client, freshPhone, registerAccount } from '../../../../test/demoClient';
 
 const PASSWORD = 'Dash-Pass-42';
 let demo: DemoServer;
@@ -14,11 +14,11 @@ afterAll(() => demo.stop());
 
 test('against the demo server: the content and profile decode, and two referrals that deposited redeem into the wallet', async () => {
   const phone = freshPhone();
-  const referrer = await registerAccount(demo.baseUrl, phone, PASSWORD);
+  const referrer = await registerAccount(demo.origin, phone, PASSWORD);
   // A newcomer's first approved deposit earns the referrer its bonus.
   for (const hash of ['dashref00000001', 'dashref00000002']) {
-    const newcomer = await registerAccount(demo.baseUrl, freshPhone(), PASSWORD, referrer.user.referral_code);
-    await approvedDeposit(demo, newcomer.token, '100', hash);
+    const newcomer = await registerAccount(demo.origin, freshPhone(), PASSWORD, referrer.user.referral_code);
+    await new Client(demo.origin, newcomer.token).approvedDeposit('100', hash, demo);
   }
 
   await renderApp({ apiBaseUrl: demo.baseUrl, stored: { token: referrer.token, user: referrer } });

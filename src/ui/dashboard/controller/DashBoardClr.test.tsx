@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { json, num, profileReply, signedIn, startContentServer, type ContentServer } from '../../../../test/contentServer';
+import { contentServerPerFile, json, num, profileReply, signedIn } from '../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { drain, until } from '../../../../test/settle';
 import { snackBar } from '../../../common/snackBar';
@@ -11,12 +11,7 @@ import { ExchangePrices } from '../exchange/controller/ExchangePrices';
 import { en } from '../../../core/language/en';
 import { DashBoardClr } from './DashBoardClr';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = contentServerPerFile();
 
 /** Starts the app and opens the dashboard once the start-up price request has been answered. */
 async function openDashboard(stored: Record<string, unknown> = {}) {
@@ -137,6 +132,5 @@ describe('redeem', () => {
     expect(snackBar.current).toMatchObject({ title: 'Error', message: 'Rewards under the minimum.' });
     expect(stack()).toEqual(['/dashBoard']);
     expect(server.count('/get-profile')).toBe(1);
-    act(() => snackBar.dismiss(snackBar.current?.id ?? 0));
   });
 });

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { signedIn, startContentServer, type ContentServer } from '../../../../test/contentServer';
+import { contentServerPerFile, signedIn } from '../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { Registry } from '../../../core/registry/Registry';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { TimerController } from '../exchange/controller/TimerController';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = contentServerPerFile();
 
 const TABS = ['home', 'history', 'exchange', 'help', 'profile'] as const;
 type TabId = (typeof TABS)[number];

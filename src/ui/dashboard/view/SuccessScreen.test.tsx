@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { signedIn, startContentServer, type ContentServer } from '../../../../test/contentServer';
+import { contentServerPerFile, signedIn } from '../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { drain, until } from '../../../../test/settle';
 import { Nav, navigationRef } from '../../../core/route/Nav';
@@ -8,11 +8,7 @@ import type { Success } from '../../../core/route/Success';
 import { Assets } from '../../../constant/assets';
 import { DashBoardClr } from '../controller/DashBoardClr';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
+const server = contentServerPerFile();
 
 /** A signed-in dashboard with its first profile refresh done, and the request log cleared. */
 async function openDashboard() {

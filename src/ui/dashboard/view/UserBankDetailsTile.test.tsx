@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { account, homeData, homeReply, json, num, profileReply, signedIn, startContentServer, type ContentServer } from '../../../../test/contentServer';
+import { contentServerPerFile, account, homeData, homeReply, json, num, profileReply, signedIn } from '../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { until } from '../../../../test/settle';
 import { Assets } from '../../../constant/assets';
 import { DashBoardClr } from '../controller/DashBoardClr';
 import { en } from '../../../core/language/en';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = contentServerPerFile();
 
 /** The dashboard on `tab`, once the home content (and, when signed in, the profile) is shown. */
 async function openHeader(tab: 'home' | 'exchange', stored: Record<string, unknown> = {}) {

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { json, pricesData, pricesReply, signedIn, startContentServer, type ContentServer } from '../../../../../test/contentServer';
+import { contentServerPerFile, json, pricesData, pricesReply, signedIn } from '../../../../../test/contentServer';
 import { device } from '../../../../../test/device';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { renderedComponents } from '../../../../../test/renderCount';
 import { drain, passSeconds, passSecondsLive, until, installFakeClock } from '../../../../../test/settle';
 import { GradientCard } from '../../../../common/GradientCard';
-import { snackBar } from '../../../../common/snackBar';
 import { UserBankDetailsTile } from '../../view/UserBankDetailsTile';
 import { Registry } from '../../../../core/registry/Registry';
 import { DashBoardClr } from '../../controller/DashBoardClr';
@@ -37,16 +36,8 @@ jest.mock('../../view/UserBankDetailsTile', () => {
   return { ...actual, UserBankDetailsTile: jest.fn(actual.UserBankDetailsTile) };
 });
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  jest.useRealTimers();
-  server.reset();
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
-});
+const server = contentServerPerFile();
+afterEach(() => jest.useRealTimers());
 
 const prices = () => Registry.find(ExchangePrices)?.platformPrices;
 

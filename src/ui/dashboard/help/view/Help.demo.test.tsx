@@ -1,23 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { freshPhone, registerAccount } from '../../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
 import { openRoute, renderApp } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
 import { snackBar } from '../../../../common/snackBar';
 import { LoadingController } from '../../../../core/LoadingController';
 import { DashBoardClr } from '../../controller/DashBoardClr';
+import { freshPhone, registerAccount } from '../../../../../test/demoClient';
 
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemoServer();
 }, 30_000);
 afterAll(() => demo.stop());
-afterEach(() => {
-  if (snackBar.current) snackBar.dismiss(snackBar.current.id);
-});
 
 test('against the demo server: the published help content, a refused enquiry kept, an accepted one cleared', async () => {
-  const registered = await registerAccount(demo.baseUrl, freshPhone(), 'Help-Pass-42');
+  const registered = await registerAccount(demo.origin, freshPhone(), 'Help-Pass-42');
   await renderApp({ apiBaseUrl: demo.baseUrl, stored: { token: registered.token, user: registered } });
   await openRoute('/dashBoard');
   await until(() => DashBoardClr.to.helpData.data !== undefined, 'the help content');

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, processColor } from 'react-native';
-import { sentFields } from '../../../../../test/accounts';
 import { gradientColors } from '../../../../../test/gradient';
 import { json, num, signedIn, contentServerPerFile } from '../../../../../test/contentServer';
 import { openRoute, renderApp } from '../../../../../test/renderApp';
@@ -10,6 +9,7 @@ import { config } from '../../../../config';
 import { LoadingController } from '../../../../core/LoadingController';
 import { Registry } from '../../../../core/registry/Registry';
 import { Enquiries } from '../controller/Enquiries';
+import { sentFields } from '../../../../../test/scriptedServer';
 
 const server = contentServerPerFile();
 beforeEach(() => {

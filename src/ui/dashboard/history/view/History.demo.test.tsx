@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { freshPhone, registerAccount } from '../../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
-import { demoAccount } from '../../../../../test/movements';
 import { openRoute, renderApp } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
 import { Registry } from '../../../../core/registry/Registry';
 import { HistoryClr } from '../controller/HistoryClr';
+import { freshPhone, registerAccount, Client } from '../../../../../test/demoClient';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -16,8 +15,8 @@ afterAll(() => demo.stop());
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 
 test('against the demo server: an investment, its reward and a withdrawal, newest first, with their details', async () => {
-  const registered = await registerAccount(demo.baseUrl, freshPhone(), 'History-Pass-42');
-  const account = demoAccount(demo.baseUrl, registered.token);
+  const registered = await registerAccount(demo.origin, freshPhone(), 'History-Pass-42');
+  const account = new Client(demo.origin, registered.token);
   const bankId = await account.addBank({ branch_name: 'Asha Verma', bank_name: 'State Bank of India', ifsc_code: 'sbin0001234', account_number: '123456789012' });
   const depositId = await account.deposit('5000', 'a3f1c9e2b7d84f60a3f1c9e2b7d84f60');
   await demo.approve('deposit', depositId);

@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { homeData, homeReply, json, num, profileReply, signedIn, startContentServer, type ContentServer } from '../../../../../test/contentServer';
+import { contentServerPerFile, homeData, homeReply, json, num, profileReply, signedIn } from '../../../../../test/contentServer';
 import { openRoute, renderApp } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
 import { snackBar } from '../../../../common/snackBar';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = contentServerPerFile();
 
 async function openHome(stored: Record<string, unknown> = {}) {
   await renderApp({ apiBaseUrl: server.baseUrl, stored });
@@ -124,6 +119,5 @@ describe('pull-to-refresh', () => {
     expect(clr.homeData).toBe(kept);
     expect(screen.getByTestId('header.runningText.text')).toHaveTextContent('Payouts run every day');
     expect(snackBar.current?.message).toBe(snack);
-    if (snackBar.current) act(() => snackBar.dismiss(snackBar.current?.id ?? 0));
   });
 });

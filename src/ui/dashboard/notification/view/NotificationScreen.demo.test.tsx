@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
-import { freshPhone, registerAccount } from '../../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
 import { openRoute, renderApp } from '../../../../../test/renderApp';
 import { drain } from '../../../../../test/settle';
+import { freshPhone, registerAccount } from '../../../../../test/demoClient';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => demo.stop());
 
 test('against the demo server: a posted notice shows with its heading, time and text', async () => {
-  const registered = await registerAccount(demo.baseUrl, freshPhone(), 'Notice-Pass-42');
+  const registered = await registerAccount(demo.origin, freshPhone(), 'Notice-Pass-42');
   await demo.notify('Rates updated', 'The Safe rate is now 88.50.');
   await renderApp({ apiBaseUrl: demo.baseUrl, stored: { token: registered.token, user: registered } });
   await openRoute('/notification');

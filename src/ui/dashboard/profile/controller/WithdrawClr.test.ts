@@ -9,8 +9,6 @@ import { WithdrawClr } from './WithdrawClr';
 
 type Prices = { left_text1?: string; right_text1?: string; withdraw_limit?: string } | 'none';
 
-afterEach(() => snackBar.clear());
-
 /** A withdrawal controller on prices held in memory; its start hook attaches the listener. */
 function withdrawOn(prices: Prices): WithdrawClr {
   const exchange = new ExchangePrices();

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { freshPhone, registerAccount, sentFields } from '../../../../../test/accounts';
-import { type ContentServer, signedIn, startContentServer } from '../../../../../test/contentServer';
+import { contentServerPerFile, signedIn } from '../../../../../test/contentServer';
 import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
-import { openProfileTab, setProfile, signInOnLoginScreen } from '../../../../../test/profile';
+import { openProfileTab, signInOnLoginScreen } from '../../../../../test/profile';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
 import { snackBar } from '../../../../common/snackBar';
@@ -14,28 +13,23 @@ import { Nav, navigationRef } from '../../../../core/route/Nav';
 import { LocalStorage } from '../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
+import { freshPhone, registerAccount, Client } from '../../../../../test/demoClient';
+import { sentFields } from '../../../../../test/scriptedServer';
 
 let demo: DemoServer;
-let content: ContentServer;
 beforeAll(async () => {
-  [demo, content] = await Promise.all([startDemoServer(), startContentServer()]);
+  demo = await startDemoServer();
 }, 30_000);
-afterAll(async () => {
-  await Promise.all([demo.stop(), content.close()]);
-});
-beforeEach(() => {
-  content.requests.length = 0;
-  content.events.length = 0;
-});
-afterEach(() => content.reset());
+afterAll(() => demo.stop());
+const content = contentServerPerFile();
 
 const store = () => new LocalStorage();
 const signOut = () => act(async () => fireEvent.press(screen.getByTestId('profileTab.menu.signOut')));
 
 test('against the demo server: the session goes, the remembered login stays, and the next account sees only its own', async () => {
   const [phoneA, phoneB] = [freshPhone(), freshPhone()];
-  const [a, b] = await Promise.all([registerAccount(demo.baseUrl, phoneA, 'first-pass-1'), registerAccount(demo.baseUrl, phoneB, 'second-pass-2')]);
-  await Promise.all([setProfile(demo.baseUrl, a.token, 'Asha Rao', 'asha@example.in'), setProfile(demo.baseUrl, b.token, 'Bala Iyer', 'bala@example.in')]);
+  const [a, b] = await Promise.all([registerAccount(demo.origin, phoneA, 'first-pass-1'), registerAccount(demo.origin, phoneB, 'second-pass-2')]);
+  await Promise.all([new Client(demo.origin, a.token).setProfile('Asha Rao', 'asha@example.in'), new Client(demo.origin, b.token).setProfile('Bala Iyer', 'bala@example.in')]);
 
   await renderApp({ apiBaseUrl: demo.baseUrl });
   await openRoute('/login');

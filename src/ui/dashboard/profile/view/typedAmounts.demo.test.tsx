@@ -1,6 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FormData } from 'undici';
-import { freshPhone, registerAccount } from '../../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
 import { pressAndSettle } from '../../../../../test/deposit';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
@@ -9,18 +7,14 @@ import { snackBar } from '../../../../common/snackBar';
 import { Registry } from '../../../../core/registry/Registry';
 import { Nav } from '../../../../core/route/Nav';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
+import { Client, freshPhone, registerAccount } from '../../../../../test/demoClient';
 
 let demo: DemoServer;
 beforeAll(async () => {
   demo = await startDemoServer();
 }, 30_000);
 afterAll(() => demo.stop());
-afterEach(async () => {
-  await drain();
-  // A snack bar's own close timer would outlive the test.
-  const bar = snackBar.current;
-  if (bar) act(() => snackBar.dismiss(bar.id));
-});
+afterEach(() => drain());
 
 const NOT_DIGITS = 'Enter the amount in digits, with at most two decimals.';
 // The server's refusal of an amount's form; any other reply means it took the amount as an amount.
@@ -31,13 +25,8 @@ const errorOf = (testID: string) => (screen.queryByTestId(`${testID}.error`)?.pr
 
 /** Whether the demo server takes `amount`, sent to `path` as the app sends it, as an amount. */
 async function serverTakes(token: string, path: '/deposit' | '/withdrawals', amount: string): Promise<boolean> {
-  const form = new FormData();
-  form.append('amount', amount);
-  form.append('bank_id', '');
-  form.append('safe_status', '0');
-  const response = await fetch(`${demo.baseUrl}${path}`, { method: 'POST', body: form as unknown as BodyInit, headers: { authorization: `Bearer ${token}` } });
-  const { message } = (await response.json()) as { message?: string };
-  return message !== SERVER_REFUSAL;
+  const { body } = await new Client(demo.origin, token).post(path, [['amount', amount], ['bank_id', ''], ['safe_status', '0']]);
+  return body.message !== SERVER_REFUSAL;
 }
 
 type Row = [typed: string, depositMessage: string | null, withdrawMessage: string | null, payout: string, server: 'takes' | 'refuses'];
@@ -51,7 +40,7 @@ test.each<Row>([
   ['12.345', NOT_DIGITS, NOT_DIGITS, '', 'refuses'],
   [' 12 ', 'Minimum Deposit is $100', null, '1062.0', 'takes'],
 ])('%j: Deposit says %j, Withdraw says %j beside the payout %j; the server %s it', async (typed, depositMessage, withdrawMessage, payout, server) => {
-  const user = await registerAccount(demo.baseUrl, freshPhone(), 'Amounts-Pass-42');
+  const user = await registerAccount(demo.origin, freshPhone(), 'Amounts-Pass-42');
   await renderApp({ apiBaseUrl: demo.baseUrl, stored: { token: user.token, user } });
   await openRoute('/dashBoard');
   await until(() => Registry.get(ExchangePrices).platformPrices.data !== undefined, 'the prices');

@@ -18,9 +18,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(async () => {
   await drain();
-  // A snack bar's own close timer would outlive the last test.
-  const bar = snackBar.current;
-  if (bar) act(() => snackBar.dismiss(bar.id));
   server.reset();
   server.requests.length = 0;
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { freshPhone, registerAccount, requestsTo, sentFields } from '../../../../../../test/accounts';
 import { openProfileTab, signInOnLoginScreen } from '../../../../../../test/profile';
 import { openRoute, renderApp, stack } from '../../../../../../test/renderApp';
 import { bothServers } from '../../../../../../test/servers';
@@ -10,6 +9,8 @@ import { LoadingController } from '../../../../../core/LoadingController';
 import { Nav } from '../../../../../core/route/Nav';
 import { LocalStorage } from '../../../../../core/storage/LocalStorage';
 import { LOG_MARKER } from '../../../../auth/controller/accountLog';
+import { freshPhone, registerAccount } from '../../../../../../test/demoClient';
+import { sentFields } from '../../../../../../test/scriptedServer';
 
 const servers = bothServers();
 
@@ -54,7 +55,7 @@ test.each([
   expect([errorOf('changePassword.old'), errorOf('changePassword.new'), errorOf('changePassword.confirm')]).toEqual([oldError, newError, confirmError]);
   expect(screen.queryByTestId('loadingOverlay')).toBeNull();
   await drain();
-  expect(requestsTo(servers.scripted, '/api/change-password')).toEqual([]);
+  expect(servers.scripted.requestsTo('/change-password')).toEqual([]);
 });
 
 test('both passwords go as typed; a 2xx closes the screen without a word', async () => {
@@ -65,7 +66,7 @@ test('both passwords go as typed; a 2xx closes the screen without a word', async
   await settled();
   expect(stack()).toEqual(['/inviteEarning']);
   expect(snackBar.current).toBeUndefined();
-  const [sent] = requestsTo(servers.scripted, '/api/change-password');
+  const [sent] = servers.scripted.requestsTo('/change-password');
   expect(sent?.headers.authorization).toBe('Bearer tok-of-asha');
   expect(sentFields(sent!)).toEqual([
     ['current_password', ' old pass '],
@@ -107,7 +108,7 @@ test('a reply the check refuses is logged under the marker, and the screen stays
 describe('against the demo server', () => {
   test('a wrong current password shows the server\'s message and keeps the inputs', async () => {
     const phone = freshPhone();
-    await registerAccount(servers.demo.baseUrl, phone, 'first-pass-1');
+    await registerAccount(servers.demo.origin, phone, 'first-pass-1');
     await renderApp({ apiBaseUrl: servers.demo.baseUrl });
     await openRoute('/login');
     await signInOnLoginScreen(phone, 'first-pass-1');
@@ -121,7 +122,7 @@ describe('against the demo server', () => {
 
   test('a changed password is the one that signs in next time; the remembered one is left alone', async () => {
     const phone = freshPhone();
-    await registerAccount(servers.demo.baseUrl, phone, 'first-pass-1');
+    await registerAccount(servers.demo.origin, phone, 'first-pass-1');
     await renderApp({ apiBaseUrl: servers.demo.baseUrl });
     await openRoute('/login');
     await signInOnLoginScreen(phone, 'first-pass-1', { remember: true });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { sentFields } from '../../../../../../test/accounts';
 import { json, contentServerPerFile } from '../../../../../../test/contentServer';
 import { continueWith, depositContent, depositRecord, depositReply, openDepositScreen, pressAndSettle, serveDeposit, WALLET } from '../../../../../../test/deposit';
 import { stack } from '../../../../../../test/renderApp';
@@ -11,6 +10,7 @@ import { navigationRef } from '../../../../../core/route/Nav';
 import { ExchangePrices } from '../../../exchange/controller/ExchangePrices';
 import { Deposit } from '../../controller/Deposit';
 import type { DepositModel } from '../../modal/DepositModel';
+import { sentFields } from '../../../../../../test/scriptedServer';
 
 const server = contentServerPerFile();
 beforeEach(() => {
@@ -143,7 +143,6 @@ describe('the info box', () => {
     await drain();
     expect(screen.getByTestId('deposit.info.spinner')).toBeTruthy();
     expect(box()).toHaveStyle({ backgroundColor: '#0000FF' });
-    act(() => snackBar.clear());
   });
 });
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { freshPhone, registerAccount } from '../../../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../../../test/demoServer';
 import { pressAndSettle, WALLET } from '../../../../../../test/deposit';
 import { galleryAnswers, pngBytes } from '../../../../../../test/imagePicker';
@@ -9,6 +8,7 @@ import { openRoute, renderApp, stack } from '../../../../../../test/renderApp';
 import { drain, until } from '../../../../../../test/settle';
 import { Registry } from '../../../../../core/registry/Registry';
 import { ExchangePrices } from '../../../exchange/controller/ExchangePrices';
+import { Client, freshPhone, registerAccount } from '../../../../../../test/demoClient';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -21,7 +21,7 @@ const value = (testID: string) => screen.getByTestId(testID).props.value as stri
 
 test('against the demo server: $18000, the QR and address, a hash and an image, the deposit number, and the deposit pending with the image as sent', async () => {
   const phone = freshPhone();
-  const account = await registerAccount(demo.baseUrl, phone, 'Deposit-Pass-42');
+  const account = await registerAccount(demo.origin, phone, 'Deposit-Pass-42');
   await renderApp({ apiBaseUrl: demo.baseUrl, stored: { token: account.token, user: account } });
   await openRoute('/dashBoard');
   await until(() => Registry.get(ExchangePrices).platformPrices.data !== undefined, 'the prices');
@@ -62,8 +62,8 @@ test('against the demo server: $18000, the QR and address, a hash and an image, 
   await act(async () => fireEvent.press(screen.getByText('Done')));
   expect(stack()).toEqual(['/dashBoard']);
 
-  const history = await fetch(`${demo.baseUrl}/history`, { headers: { authorization: `Bearer ${account.token}` } });
-  const rows = ((await history.json()) as { data: { id: number; comment: string; status: number; transaction_hash: string; amount: string }[] }).data;
+  const history = await new Client(demo.origin, account.token).get('/history');
+  const rows = (history.body as { data: { id: number; comment: string; status: number; transaction_hash: string; amount: string }[] }).data;
   expect(rows.filter((r) => r.comment === 'invested')).toEqual([
     expect.objectContaining({ id: Number(depositId), status: 0, transaction_hash: hash, amount: '18000.00' }),
   ]);

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { sentFields } from '../../../../../../test/accounts';
 import { account, json, num, signedIn, contentServerPerFile } from '../../../../../../test/contentServer';
 import { openProfileTab } from '../../../../../../test/profile';
 import { openRoute, renderApp, stack } from '../../../../../../test/renderApp';
@@ -9,6 +8,7 @@ import { LoadingController } from '../../../../../core/LoadingController';
 import { Nav } from '../../../../../core/route/Nav';
 import { LocalStorage } from '../../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../../controller/DashBoardClr';
+import { sentFields } from '../../../../../../test/scriptedServer';
 
 const server = contentServerPerFile();
 

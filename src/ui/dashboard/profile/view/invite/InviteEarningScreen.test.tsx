@@ -1,20 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import { type ContentServer, account, json, signedIn, startContentServer } from '../../../../../../test/contentServer';
+import { contentServerPerFile, account, json, signedIn } from '../../../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../../../test/renderApp';
 import { until } from '../../../../../../test/settle';
-import { snackBar } from '../../../../../common/snackBar';
 import { config } from '../../../../../config';
-import { en } from '../../../../../core/language/en';
 import { User, UserClass } from '../../../../../core/storage/User';
 import { DashBoardClr } from '../../../controller/DashBoardClr';
+import { snackBar } from '../../../../../common/snackBar';
+import { en } from '../../../../../core/language/en';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = contentServerPerFile();
 
 const share = jest.spyOn(Share, 'share');
 beforeEach(() => share.mockReset().mockResolvedValue({ action: Share.sharedAction, activityType: undefined }));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { freshPhone, registerAccount } from '../../../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../../../test/demoServer';
 import { openProfileTab } from '../../../../../../test/profile';
 import { dashboardSettled, openRoute, renderApp, stack } from '../../../../../../test/renderApp';
 import { en } from '../../../../../core/language/en';
 import { hi } from '../../../../../core/language/hi';
 import { MemoryBackend } from '../../../../../core/storage/MemoryBackend';
+import { freshPhone, registerAccount } from '../../../../../../test/demoClient';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -17,7 +17,7 @@ const TABS = ['home', 'history', 'exchange', 'help', 'profile'] as const;
 const tabLabels = () => TABS.map((id) => screen.getByTestId(`dashboard.tab.${id}.label`, { includeHiddenElements: true }).props.children as string);
 
 async function signedInApp(backend: MemoryBackend, preferredLanguages: string[]) {
-  const registered = await registerAccount(demo.baseUrl, freshPhone(), 'Language-Pass-1');
+  const registered = await registerAccount(demo.origin, freshPhone(), 'Language-Pass-1');
   await backend.set('token', JSON.stringify(registered.token));
   await backend.set('user', JSON.stringify(registered));
   await renderApp({ apiBaseUrl: demo.baseUrl, backend, preferredLanguages });

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { requestsTo } from '../../../../../../test/accounts';
+import { apiPath } from '../../../../../../test/scriptedServer';
 import { bothServers } from '../../../../../../test/servers';
 import { openRoute, renderApp, stack } from '../../../../../../test/renderApp';
 import { snackBar } from '../../../../../common/snackBar';
@@ -14,7 +14,7 @@ function answer(path: string, status: number, body: string, delayMs = 0) {
   let answered = () => undefined as void;
   const done = new Promise<void>((resolve) => (answered = resolve));
   servers.scripted.handle((req, res) => {
-    const mine = req.url === path;
+    const mine = apiPath(req.url) === path;
     setTimeout(
       () => {
         res.writeHead(mine ? status : 200, { 'content-type': 'application/json' });
@@ -33,8 +33,8 @@ const reply = (data: unknown) => JSON.stringify({ message: 'Document', data });
 const MARKUP = '<h1>Rules</h1>\n<p>Fees &amp; limits <b>apply</b>.</p>';
 
 describe.each([
-  ['/policy', 'policy', 'Privacy Policy', '/api/policy', PolicyClr, /^Zelvane Privacy Policy\n/],
-  ['/term', 'term', 'Terms & Conditions', '/api/term-conditions', TermClr, /^Zelvane Terms & Conditions\n/],
+  ['/policy', 'policy', 'Privacy Policy', '/policy', PolicyClr, /^Zelvane Privacy Policy\n/],
+  ['/term', 'term', 'Terms & Conditions', '/term-conditions', TermClr, /^Zelvane Terms & Conditions\n/],
 ] as const)('%s', (route, testID, title, path, Clr, seeded) => {
   test.each([
     ['status 200 with markup: shown as typed, line breaks kept', 200, reply({ descriptions: MARKUP }), MARKUP],
@@ -50,7 +50,7 @@ describe.each([
     await answered;
     await settle();
     expect(screen.getByTestId(`${testID}.text`).props.children).toBe(shown);
-    expect(requestsTo(servers.scripted, path)).toHaveLength(1);
+    expect(servers.scripted.requestsTo(path)).toHaveLength(1);
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
   });
 

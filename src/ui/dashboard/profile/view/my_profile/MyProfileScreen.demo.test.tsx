@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { freshPhone, registerAccount } from '../../../../../../test/accounts';
+import { Client, PNG_BYTES, freshPhone, registerAccount } from '../../../../../../test/demoClient';
 import { type DemoServer, startDemoServer } from '../../../../../../test/demoServer';
-import { PNG_BYTES, pickedPicture } from '../../../../../../test/pictures';
-import { download, openProfileTab, serverProfile } from '../../../../../../test/profile';
+import { pickedPicture } from '../../../../../../test/pictures';
+import { download, openProfileTab } from '../../../../../../test/profile';
 import { openRoute, renderApp, stack } from '../../../../../../test/renderApp';
 import { drain, until } from '../../../../../../test/settle';
 import { LoadingController } from '../../../../../core/LoadingController';
@@ -20,13 +20,14 @@ afterAll(() => demo.stop());
 
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 const settled = () => until(() => !LoadingController.to.isLoading, 'the request to end');
-// The test's own requests, made while the profile refresh that follows each change may still be
-// on its way: its reply then lands inside act.
+/** The test's own requests wait inside act: a profile refresh the app started may land meanwhile. */
 const checked = <T,>(request: () => Promise<T>) => act(request);
+/** The account as the demo server now has it. */
+const serverProfile = (token: string) => checked(async () => (await new Client(demo.origin, token).profile()).user);
 
 test('against the demo server: a new name and email show at once; a picture goes up, reaches the header, and goes again', async () => {
   const phone = freshPhone();
-  const registered = await registerAccount(demo.baseUrl, phone, 'Profile-Pass-1');
+  const registered = await registerAccount(demo.origin, phone, 'Profile-Pass-1');
   await renderApp({ apiBaseUrl: demo.baseUrl, stored: { token: registered.token, user: registered } });
   await openRoute('/dashBoard');
   await until(() => DashBoardClr.to.user.message === 'Profile', 'the profile from the server');
@@ -46,7 +47,7 @@ test('against the demo server: a new name and email show at once; a picture goes
   expect(textOf('profilePage.email')).toBe('meera.nair@example.in');
   // The tab under the page has followed too.
   expect(screen.getByTestId('profileTab.name', { includeHiddenElements: true })).toHaveTextContent('Meera Nair', { exact: true });
-  expect(await checked(() => serverProfile(demo.baseUrl, registered.token))).toMatchObject({ name: 'Meera Nair', email: 'meera.nair@example.in' });
+  expect(await serverProfile(registered.token)).toMatchObject({ name: 'Meera Nair', email: 'meera.nair@example.in' });
 
   // A picture from the gallery.
   const picked = pickedPicture('me.png');
@@ -54,7 +55,7 @@ test('against the demo server: a new name and email show at once; a picture goes
   fireEvent.press(screen.getByTestId('profilePage.header.avatar.camera'));
   await act(async () => fireEvent.press(screen.getByTestId('pictureSheet.gallery')));
   await settled();
-  const stored = (await checked(() => serverProfile(demo.baseUrl, registered.token))).image_url;
+  const stored = (await serverProfile(registered.token)).image_url;
   expect(stored).toMatch(new RegExp(`^${demo.origin}/media/avatars/[0-9a-f]{32}\\.png$`));
   expect(await checked(() => download(stored!))).toEqual({ status: 200, bytes: PNG_BYTES });
   expect(DashBoardClr.to.user.user?.image_url).toBe(stored);
@@ -73,7 +74,7 @@ test('against the demo server: a new name and email show at once; a picture goes
   await act(async () => fireEvent.press(screen.getByTestId('pictureSheet.remove')));
   await settled();
   expect(screen.getByTestId('profilePage.header.avatar.default')).toBeTruthy();
-  expect((await checked(() => serverProfile(demo.baseUrl, registered.token))).image_url).toBeNull();
+  expect((await serverProfile(registered.token)).image_url).toBeNull();
   await act(async () => Nav.back());
   expect(screen.getByTestId('header.avatar.default')).toBeTruthy();
   expect((await checked(() => download(stored!))).status).toBe(404);

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { sentFields } from '../../../../../../test/accounts';
 import { account, json, signedIn, contentServerPerFile } from '../../../../../../test/contentServer';
-import { PNG_BYTES, pickedPicture } from '../../../../../../test/pictures';
+import { pickedPicture } from '../../../../../../test/pictures';
 import { openRoute, renderApp, stack } from '../../../../../../test/renderApp';
-import { multipartFields } from '../../../../../../test/scriptedServer';
+import { multipartFields, sentFields } from '../../../../../../test/scriptedServer';
 import { drain, until } from '../../../../../../test/settle';
 import { snackBar } from '../../../../../common/snackBar';
 import { config } from '../../../../../config';
 import { LoadingController } from '../../../../../core/LoadingController';
-import { en } from '../../../../../core/language/en';
 import { Nav } from '../../../../../core/route/Nav';
 import { LocalStorage } from '../../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../../controller/DashBoardClr';
 import { pickImage } from '../../../../../platform/pickImage';
 import { signOut } from '../../controller/signOut';
+import { PNG_BYTES } from '../../../../../../test/demoClient';
+import { en } from '../../../../../core/language/en';
 
 jest.mock('../../../../../platform/pickImage', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ContentServer, account, json, signedIn, startContentServer } from '../../../../../../test/contentServer';
+import { contentServerPerFile, account, json, signedIn } from '../../../../../../test/contentServer';
 import { openRoute, renderApp, stack } from '../../../../../../test/renderApp';
 import { until } from '../../../../../../test/settle';
 import { User, UserClass } from '../../../../../core/storage/User';
 import { Assets } from '../../../../../constant/assets';
 import { DashBoardClr } from '../../../controller/DashBoardClr';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = contentServerPerFile();
 
 /** The dashboard of a signed-in user on the Profile tab, once the profile from the server has been kept. */
 async function openTab() {

@@ -92,7 +92,6 @@ test('after a redemption has ended, the next tap asks again', async () => {
   await redeemNow();
   await until(() => server.count('/rewards-redeem') === 2, 'the second redemption');
   await drain();
-  act(() => snackBar.clear());
 });
 
 test('before the prices have ever arrived the minimum is 0: the points redeem, and the line shows no figure', async () => {
@@ -162,7 +161,6 @@ test('a failed refresh keeps the minimum and ends the spinner', async () => {
   await act(async () => refreshControl().props.onRefresh());
   await until(() => !refreshControl().props.refreshing, 'the end of the refresh');
   expect(minimumLine()).toHaveTextContent('You can Withdraw minimum amount of $100', { exact: true });
-  act(() => snackBar.clear());
 });
 
 test('the eight categories in order with their pictures, the bow, and the olive button that does nothing', async () => {

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { approvedDeposit, freshPhone, registerAccount } from '../../../../../../test/accounts';
 import { type DemoServer, startDemoServer } from '../../../../../../test/demoServer';
-import { demoAccount } from '../../../../../../test/movements';
 import { openRoute, renderApp, stack } from '../../../../../../test/renderApp';
-import { startScriptedServer } from '../../../../../../test/scriptedServer';
 import { drain, until } from '../../../../../../test/settle';
-import { sessionChangedElsewhere } from '../../../../../core/endSession';
 import { Registry } from '../../../../../core/registry/Registry';
-import { LocalStorage } from '../../../../../core/storage/LocalStorage';
 import { DashBoardClr } from '../../../controller/DashBoardClr';
 import { BankClr } from '../../controller/BankClr';
+import { Client, freshPhone, registerAccount } from '../../../../../../test/demoClient';
+import { startScriptedServer } from '../../../../../../test/scriptedServer';
+import { sessionChangedElsewhere } from '../../../../../core/endSession';
+import { LocalStorage } from '../../../../../core/storage/LocalStorage';
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -21,10 +20,10 @@ const PASSWORD = 'Bank-Pass-42';
 
 /** A user whose wallet holds $50: two sign-ups with the user's code that deposited, redeemed into the wallet. */
 async function fundedUser() {
-  const user = await registerAccount(demo.baseUrl, freshPhone(), PASSWORD);
+  const user = await registerAccount(demo.origin, freshPhone(), PASSWORD);
   for (let i = 0; i < 2; i++) {
-    const referee = await registerAccount(demo.baseUrl, freshPhone(), PASSWORD, user.user.referral_code);
-    await approvedDeposit(demo, referee.token, '100', `0xfunding${user.user.phone_number}${i}`);
+    const referee = await registerAccount(demo.origin, freshPhone(), PASSWORD, user.user.referral_code);
+    await new Client(demo.origin, referee.token).approvedDeposit('100', `0xfunding${user.user.phone_number}${i}`, demo);
   }
   const redeemed = await get(user.token, '/rewards-redeem');
   expect(redeemed).toMatchObject({ wallet_amount: '50.00' });
@@ -32,10 +31,7 @@ async function fundedUser() {
 }
 
 /** What the server holds for the user, read directly. */
-async function get(token: string, path: string) {
-  const response = await fetch(`${demo.baseUrl}${path}`, { headers: { authorization: `Bearer ${token}` } });
-  return (await response.json()) as Record<string, unknown>;
-}
+const get = async (token: string, path: string) => (await new Client(demo.origin, token).get(path)).body;
 
 // The success screen refreshes the profile on each build; its replies are awaited here, inside act.
 const profileRefreshes = jest.spyOn(DashBoardClr.prototype, 'getUser');
@@ -127,7 +123,7 @@ async function gatedDemo(path: string) {
 
 test('another tab signing in again as the same user during a withdrawal: the success screen shows and the server holds one withdrawal', async () => {
   const user = await fundedUser();
-  await demoAccount(demo.baseUrl, user.token).addBank({ branch_name: 'Asha Verma', bank_name: 'HDFC Bank', ifsc_code: 'HDFC0000001', account_number: '987654321098' });
+  await new Client(demo.origin, user.token).addBank({ branch_name: 'Asha Verma', bank_name: 'HDFC Bank', ifsc_code: 'HDFC0000001', account_number: '987654321098' });
   const gate = await gatedDemo('/withdrawals');
   try {
     const { backend } = await renderApp({ apiBaseUrl: gate.baseUrl, stored: { token: user.token, user } });
