@@ -5,7 +5,7 @@ import { en } from '../src/core/language/en';
 import { hi } from '../src/core/language/hi';
 import { pullDown } from './harness';
 import { type Journey, openJourney } from './journey';
-import { pickScreenshot, valueOf } from './steps';
+import { addBankOnScreen, pickScreenshot, valueOf } from './steps';
 
 let journey: Journey;
 before(async () => {
@@ -110,14 +110,7 @@ test('a bank account and a withdrawal in Hindi, to the success screen', async ()
   await page.getByTestId('banks.add').tap();
   await page.getByTestId('addAccount.submit').tap();
   assert.equal(await text(page, 'addAccount.holder.error'), hi.enterAccountHolderName);
-  await page.getByTestId('addAccount.holder').fill('आशा वर्मा');
-  await page.getByTestId('addAccount.bank').fill('State Bank of India');
-  await page.getByTestId('addAccount.ifsc').fill('SBIN0001234');
-  await page.getByTestId('addAccount.number').fill('123456789012');
-  await page.getByTestId('addAccount.submit').tap();
-  await page.getByTestId('success').waitFor();
-  await page.getByTestId('success.done').tap();
-  await page.getByTestId('banks.row.0').waitFor();
+  await addBankOnScreen(page, 'आशा वर्मा', 'State Bank of India', 'SBIN0001234', '123456789012');
   assert.equal(await text(page, 'banks.row.0.number'), `${hi.accountNo}: 123456789012`);
   await page.getByTestId('appBar.back').filter({ visible: true }).tap();
   await page.getByTestId('home').waitFor();

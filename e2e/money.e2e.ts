@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { pullDown } from './harness';
 import { type Journey, openJourney } from './journey';
 import { Client, registerAccount } from '../test/demoClient';
-import { openDashboard, pickScreenshot, snackBar, valueOf } from './steps';
+import { addBankOnScreen, openDashboard, pickScreenshot, snackBar, valueOf } from './steps';
 
 let journey: Journey;
 before(async () => {
@@ -282,14 +282,7 @@ test('My Banks after a failed first load, an added account and a pull shows the 
   await page.getByTestId('banks.empty').filter({ hasText: 'Could not load' }).waitFor();
   await page.getByTestId('banks.add').tap();
   await page.getByTestId('addAccount').waitFor();
-  await page.getByTestId('addAccount.holder').fill('Asha Verma');
-  await page.getByTestId('addAccount.bank').fill('HDFC Bank');
-  await page.getByTestId('addAccount.ifsc').fill('HDFC0000001');
-  await page.getByTestId('addAccount.number').fill('987654321098');
-  await page.getByTestId('addAccount.submit').tap();
-  await page.getByTestId('success').waitFor();
-  await page.getByTestId('success.done').tap();
-  await page.getByTestId('banks.row.0').waitFor();
+  await addBankOnScreen(page, 'Asha Verma', 'HDFC Bank', 'HDFC0000001', '987654321098');
 
   const fetched = page.waitForResponse((r) => r.url().endsWith('/api/get-bank-details'));
   await pullDown(page, 'banks.refresh');

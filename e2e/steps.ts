@@ -78,3 +78,15 @@ export async function snackBar(page: Page): Promise<{ title: string; message: st
     message: (await page.getByTestId('snackBar.message').textContent()) ?? '',
   };
 }
+
+/** Fills the open "Add Account" form with `holder`'s account, sends it and comes back to My Banks from the success screen. */
+export async function addBankOnScreen(page: Page, holder: string, bank: string, ifsc: string, number: string): Promise<void> {
+  await page.getByTestId('addAccount.holder').fill(holder);
+  await page.getByTestId('addAccount.bank').fill(bank);
+  await page.getByTestId('addAccount.ifsc').fill(ifsc);
+  await page.getByTestId('addAccount.number').fill(number);
+  await page.getByTestId('addAccount.submit').tap();
+  await page.getByTestId('success').waitFor();
+  await page.getByTestId('success.done').tap();
+  await page.getByTestId('banks.row.0').waitFor();
+}

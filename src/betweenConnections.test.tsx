@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Client, freshPhone, registerAccount } from '../test/demoClient';
-import { type DemoServer, startDemoServer } from '../test/demoServer';
+import { demoServerPerFile } from '../test/demoServer';
 import { dashboardSettled, openRoute, renderApp } from '../test/renderApp';
 import { drain, until } from '../test/settle';
 import { config } from './config';
@@ -17,11 +17,7 @@ import { signOut } from './ui/dashboard/profile/controller/signOut';
 const UNREACHABLE = 'http://127.0.0.1:9/api';
 const TODAY = /^Last updated \d\d:\d\d [AP]M$/;
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const line = (testID: string) => screen.queryByTestId(testID)?.props.children as string | undefined;

@@ -1,15 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { type DemoServer, startDemoServer } from '../test/demoServer';
+import { demoServerPerFile } from '../test/demoServer';
 import { dashboardSettled, openRoute, renderApp, stack } from '../test/renderApp';
 import { drain, until } from '../test/settle';
 import { LocalStorage } from './core/storage/LocalStorage';
 import { Client, freshPhone, registerAccount } from '../test/demoClient';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 afterEach(() => drain());
 
 const PASSWORD = 'Digits-Pass-42';

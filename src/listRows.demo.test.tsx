@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { Client, freshPhone, registerAccount } from '../test/demoClient';
-import { type DemoServer, startDemoServer } from '../test/demoServer';
+import { demoServerPerFile } from '../test/demoServer';
 import { openRoute, renderApp } from '../test/renderApp';
 import { drain, until } from '../test/settle';
 import { UNREACHABLE } from '../test/walletServer';
@@ -16,11 +16,7 @@ import { BankClr } from './ui/dashboard/profile/controller/BankClr';
  * pulls, the row shows once, as the server holds it once.
  */
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 
 type User = { token: string };
 type List<C extends Controller & { loadState: string }> = {

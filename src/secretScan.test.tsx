@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { IDBFactory } from 'fake-indexeddb';
 import { format } from 'node:util';
-import { type DemoServer, startDemoServer } from '../test/demoServer';
+import { demoServerPerFile } from '../test/demoServer';
 import { pressAndSettle } from '../test/deposit';
 import { galleryAnswers, pngBytes } from '../test/imagePicker';
 import { pickedPicture } from '../test/pictures';
@@ -21,11 +21,7 @@ jest.mock('./platform/pickImage', () => ({ pickImage: jest.fn() }));
 // The browser's store in place of the keystore, as the web build has it.
 jest.mock('./platform/secureStore', () => jest.requireActual('./platform/secureStore.web'));
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 
 // The test realm's structured clone turns a CryptoKey into {}; a browser's IndexedDB keeps it
 // as the key object itself (keys are immutable), so this one does the same.

@@ -149,3 +149,14 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     });
   });
 }
+
+/** A demo server for the whole of one jest file: started before its first test, stopped after its last. */
+export function demoServerPerFile(): DemoServer {
+  let started: DemoServer | undefined;
+  beforeAll(async () => {
+    started = await startDemoServer();
+  }, 30_000);
+  afterAll(() => started?.stop());
+  // The tests hold the server from the start; it exists once the file's tests begin.
+  return new Proxy({} as DemoServer, { get: (_, key) => started![key as keyof DemoServer] });
+}

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type DemoServer, startDemoServer } from '../../../../test/demoServer';
+import { demoServerPerFile } from '../../../../test/demoServer';
 import { openRoute, renderApp, stack } from '../../../../test/renderApp';
 import { drain, until } from '../../../../test/settle';
 import { DashBoardClr } from './DashBoardClr';
 import { Client, freshPhone, registerAccount } from '../../../../test/demoClient';
 
 const PASSWORD = 'Dash-Pass-42';
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 
 test('against the demo server: the content and profile decode, and two referrals that deposited redeem into the wallet', async () => {
   const phone = freshPhone();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
+import { demoServerPerFile } from '../../../../../test/demoServer';
 import { openRoute, renderApp } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
 import { snackBar } from '../../../../common/snackBar';
@@ -7,11 +7,7 @@ import { LoadingController } from '../../../../core/LoadingController';
 import { DashBoardClr } from '../../controller/DashBoardClr';
 import { freshPhone, registerAccount } from '../../../../../test/demoClient';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 
 test('against the demo server: the published help content, a refused enquiry kept, an accepted one cleared', async () => {
   const registered = await registerAccount(demo.origin, freshPhone(), 'Help-Pass-42');

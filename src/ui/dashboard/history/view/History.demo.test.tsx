@@ -1,16 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
+import { demoServerPerFile } from '../../../../../test/demoServer';
 import { openRoute, renderApp } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
 import { Registry } from '../../../../core/registry/Registry';
 import { HistoryClr } from '../controller/HistoryClr';
 import { freshPhone, registerAccount, Client } from '../../../../../test/demoClient';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 

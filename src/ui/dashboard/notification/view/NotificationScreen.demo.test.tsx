@@ -1,14 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
+import { demoServerPerFile } from '../../../../../test/demoServer';
 import { openRoute, renderApp } from '../../../../../test/renderApp';
 import { drain } from '../../../../../test/settle';
 import { freshPhone, registerAccount } from '../../../../../test/demoClient';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 
 test('against the demo server: a posted notice shows with its heading, time and text', async () => {
   const registered = await registerAccount(demo.origin, freshPhone(), 'Notice-Pass-42');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { contentServerPerFile, signedIn } from '../../../../../test/contentServer';
-import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
+import { demoServerPerFile } from '../../../../../test/demoServer';
 import { openProfileTab, signInOnLoginScreen } from '../../../../../test/profile';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
@@ -16,11 +16,7 @@ import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import { freshPhone, registerAccount, Client } from '../../../../../test/demoClient';
 import { sentFields } from '../../../../../test/scriptedServer';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 const content = contentServerPerFile();
 
 const store = () => new LocalStorage();

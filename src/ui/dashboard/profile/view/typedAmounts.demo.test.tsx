@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type DemoServer, startDemoServer } from '../../../../../test/demoServer';
+import { demoServerPerFile } from '../../../../../test/demoServer';
 import { pressAndSettle } from '../../../../../test/deposit';
 import { openRoute, renderApp, stack } from '../../../../../test/renderApp';
 import { drain, until } from '../../../../../test/settle';
@@ -9,11 +9,7 @@ import { Nav } from '../../../../core/route/Nav';
 import { ExchangePrices } from '../../exchange/controller/ExchangePrices';
 import { Client, freshPhone, registerAccount } from '../../../../../test/demoClient';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 afterEach(() => drain());
 
 const NOT_DIGITS = 'Enter the amount in digits, with at most two decimals.';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type DemoServer, startDemoServer } from '../../../../../../test/demoServer';
+import { demoServerPerFile } from '../../../../../../test/demoServer';
 import { openProfileTab } from '../../../../../../test/profile';
 import { dashboardSettled, openRoute, renderApp, stack } from '../../../../../../test/renderApp';
 import { en } from '../../../../../core/language/en';
@@ -7,11 +7,7 @@ import { hi } from '../../../../../core/language/hi';
 import { MemoryBackend } from '../../../../../core/storage/MemoryBackend';
 import { freshPhone, registerAccount } from '../../../../../../test/demoClient';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 
 const TABS = ['home', 'history', 'exchange', 'help', 'profile'] as const;
 const tabLabels = () => TABS.map((id) => screen.getByTestId(`dashboard.tab.${id}.label`, { includeHiddenElements: true }).props.children as string);

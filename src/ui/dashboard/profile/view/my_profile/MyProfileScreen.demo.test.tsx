@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Client, PNG_BYTES, freshPhone, registerAccount } from '../../../../../../test/demoClient';
-import { type DemoServer, startDemoServer } from '../../../../../../test/demoServer';
+import { demoServerPerFile } from '../../../../../../test/demoServer';
 import { pickedPicture } from '../../../../../../test/pictures';
 import { download, openProfileTab } from '../../../../../../test/profile';
 import { openRoute, renderApp, stack } from '../../../../../../test/renderApp';
@@ -12,11 +12,7 @@ import { pickImage } from '../../../../../platform/pickImage';
 
 jest.mock('../../../../../platform/pickImage', () => ({ pickImage: jest.fn() }));
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 const settled = () => until(() => !LoadingController.to.isLoading, 'the request to end');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type DemoServer, startDemoServer } from '../../../../../../test/demoServer';
+import { demoServerPerFile } from '../../../../../../test/demoServer';
 import { openRoute, renderApp, stack } from '../../../../../../test/renderApp';
 import { drain, until } from '../../../../../../test/settle';
 import { Registry } from '../../../../../core/registry/Registry';
@@ -10,11 +10,7 @@ import { startScriptedServer } from '../../../../../../test/scriptedServer';
 import { sessionChangedElsewhere } from '../../../../../core/endSession';
 import { LocalStorage } from '../../../../../core/storage/LocalStorage';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-}, 30_000);
-afterAll(() => demo.stop());
+const demo = demoServerPerFile();
 
 const PASSWORD = 'Bank-Pass-42';
 
