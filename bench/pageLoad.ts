@@ -162,7 +162,8 @@ export async function measureLoad(browser: Browser, origin: string, selector: st
   }
 }
 
-async function throttle(page: Page, profile: Profile): Promise<void> {
+/** Applies `profile` to the page through the DevTools protocol: its network conditions and CPU slowdown. */
+export async function throttle(page: Page, profile: Profile): Promise<void> {
   if (!profile.network && profile.cpuSlowdown === 1) return;
   const cdp = await page.context().newCDPSession(page);
   if (profile.network) {

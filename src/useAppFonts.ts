@@ -20,3 +20,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);
   return loaded || error !== null;
 }
+
+/** The phone draws nothing before the fonts are in (above), so the splash has none to wait for. */
+export const fontsReady: Promise<void> = Promise.resolve();

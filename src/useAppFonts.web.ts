@@ -1,11 +1,14 @@
 import { fontFamily } from './constant/fonts';
 
-// The Latin part of every weight, which the page's @font-face rules name (npm run assets writes
-// them), is asked for as soon as this module runs: the rest of the bundle is still being evaluated
-// and the connection has nothing else to bring, so the fonts arrive during the splash and the
-// dashboard is not laid out again for them once it shows. A document without font loading (jsdom)
-// skips it.
-for (const family of Object.values(fontFamily)) void document.fonts?.load(`16px "${family}"`).catch(() => undefined);
+/**
+ * When the Latin part of every weight is in (or has failed, and the fallback serves): the page
+ * preloads those files (public/index.html) and the faces are loaded as soon as this module runs,
+ * so they are ready during the splash, which hands over to the dashboard no earlier. A document
+ * without font loading (jsdom) has nothing to wait for.
+ */
+export const fontsReady: Promise<void> = Promise.all(
+  Object.values(fontFamily).map((family) => document.fonts?.load(`16px "${family}"`).catch(() => undefined)),
+).then(() => undefined);
 
 /**
  * In the browser the page's own @font-face rules bring the fonts (WOFF2, made by npm run assets),
