@@ -13,6 +13,10 @@ export const SPLASH_MS = 3_000;
 // the fallback and swaps when the font arrives.
 const FONT_WAIT_MS = 2_000;
 
+let handOver: () => void = () => undefined;
+/** Settles when the splash has handed over to the dashboard. */
+export const splashLeft: Promise<void> = new Promise((resolve) => (handOver = resolve));
+
 /** How long the splash has shown, counted from `since` where the page did not paint it before the app started. */
 function shownForMs(since: number): number {
   const painted = performance.getEntriesByName?.('first-paint')[0];
@@ -54,6 +58,7 @@ export function SplashScreen() {
       // On the performance timeline, so the hand-over can be measured against the dashboard's first content.
       performance.mark?.('splash-handover');
       Nav.replace('/dashBoard');
+      handOver();
     });
     return () => {
       left = true;

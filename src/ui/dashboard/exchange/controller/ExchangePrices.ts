@@ -15,11 +15,14 @@ export class ExchangePrices extends Controller {
     makeObservable(this, { platformPrices: observableRef });
   }
 
+  /** The first request's run, asked for at start; settles when its reply is kept or has failed. */
+  firstPrices: Promise<unknown> = Promise.resolve();
+
   // Asked for once the store has loaded: begun before, the run would take the stored token
   // arriving for another user signing in and drop its reply.
   override onInit(): void {
     super.onInit();
-    void LocalStorage.whenLoaded().then(() => this.getPlatformPrices());
+    this.firstPrices = LocalStorage.whenLoaded().then(() => this.getPlatformPrices());
   }
 
   /**
