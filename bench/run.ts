@@ -43,11 +43,14 @@ function exportWeb(cwd: string, outDir: string): void {
 const sizeOf = (dir: string): number =>
   readdirSync(dir, { withFileTypes: true }).reduce((sum, e) => sum + (e.isDirectory() ? sizeOf(path.join(dir, e.name)) : statSync(path.join(dir, e.name)).size), 0);
 
-/** The Android export's Hermes bytecode and asset bytes. */
+/**
+ * The Android export's Hermes bytecode and asset bytes. With source maps the bundle is compiled
+ * as a release build compiles it (`hermesc -O -output-source-map`); only the bytecode is counted.
+ */
 function exportAndroid(cwd: string): { bytecode: number; assets: number } {
   log(`exporting ${path.relative(ROOT, cwd) || '.'} for Android`);
   const out = mkdtempSync(path.join(tmpdir(), 'zelvane-android-'));
-  expo(cwd, ['-p', 'android', '--output-dir', out]);
+  expo(cwd, ['-p', 'android', '--source-maps', '--output-dir', out]);
   const js = path.join(out, '_expo', 'static', 'js', 'android');
   const bytecode = readdirSync(js)
     .filter((f) => f.endsWith('.hbc'))
