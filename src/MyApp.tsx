@@ -16,7 +16,6 @@ import { AppLock } from './ui/lock/controller/AppLock';
 import { LockGate } from './ui/lock/view/LockScreen';
 import { splashLeft } from './ui/splash/SplashScreen';
 import { DASHBOARD_ASSETS } from './constant/assets';
-import { useAppFonts } from './useAppFonts';
 import { fetchDeferredScreens } from './utils/deferredScreen';
 import { precacheAssets } from './utils/precacheAssets';
 import { watchDevice } from './utils/watchDevice';
@@ -41,7 +40,6 @@ export function MyApp() {
     registerStartupControllers();
     return getPages();
   });
-  const fontsReady = useAppFonts();
   // At the first idle moment (the splash is mostly waiting) the images the dashboard draws, so it
   // lays out once when it shows. Only once the splash has handed over and the prices' first reply
   // is in, so neither waits behind them: the other screens' code, fetched but not run, so later
@@ -64,7 +62,6 @@ export function MyApp() {
     };
   }, []);
   useEffect(() => watchDevice(), []);
-  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <AppFrame>

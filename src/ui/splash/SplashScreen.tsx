@@ -4,7 +4,7 @@ import { AppBackground } from '../../common/AppBackground';
 import { whenLanguageReady } from '../../core/language/language';
 import { Nav } from '../../core/route/Nav';
 import { LocalStorage } from '../../core/storage/LocalStorage';
-import { fontsReady } from '../../useAppFonts';
+import { fontsReady } from '../../appFonts';
 import { AppLock } from '../lock/controller/AppLock';
 import { leavePageSplash, splashLogo } from './pageSplash';
 

@@ -9,11 +9,3 @@ import { fontFamily } from './constant/fonts';
 export const fontsReady: Promise<void> = Promise.all(
   Object.values(fontFamily).map((family) => document.fonts?.load(`16px "${family}"`).catch(() => undefined)),
 ).then(() => undefined);
-
-/**
- * In the browser the page's own @font-face rules bring the fonts (WOFF2, made by npm run assets),
- * so no loader is in the bundle: text shows at once in the fallback and swaps when a font arrives.
- */
-export function useAppFonts(): boolean {
-  return true;
-}
