@@ -75,6 +75,8 @@ const uptime = () => execFileSync('uptime', { encoding: 'utf8' }).trim();
 
 async function main() {
   const load = { before: uptime(), cores: cpus().length, after: '' };
+  // The code measured is the one checked out now, as the exports below build it.
+  const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' }).trim();
   log(`machine: ${load.before}`);
   log('history decoding and sorting under Node and Hermes');
   const engines: Engine[] = engineFigures(SAMPLES);
@@ -110,7 +112,7 @@ async function main() {
     load.after = uptime();
     const figures: Figures = {
       date: new Date().toISOString(),
-      commit: execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' }).trim(),
+      commit,
       command: `BENCH_LOADS=${LOADS} BENCH_SAMPLES=${SAMPLES} BENCH_MINUTES=${MINUTES} npm run bench`,
       machine: { ...load, loadAverage: loadavg() },
       profiles: profiles.map((profile, p) => ({ profile, app: loads[p]!.app, floor: loads[p]!.floor })),
