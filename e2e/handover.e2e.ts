@@ -111,3 +111,10 @@ async function measureFrames(app: App, frames: string[], reference: number): Pro
     await reader.close();
   }
 }
+
+test('an address that opens a page of its own, without the splash, takes the page splash away too', async () => {
+  const { page } = app;
+  await page.goto(`${app.origin}/policy`, { waitUntil: 'commit' });
+  await page.getByTestId('policy').waitFor({ timeout: 30_000 });
+  await page.locator('#splash-shell').waitFor({ state: 'detached', timeout: 10_000 });
+});
