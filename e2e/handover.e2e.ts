@@ -58,7 +58,7 @@ test('on a slow phone the page splash hands over to the app unseen: no near-whit
   const { logoAt, contentAt, shellLeftAt } = times;
   assert.ok(logoAt !== undefined && contentAt !== undefined && shellLeftAt !== undefined, `marks: ${JSON.stringify(times)}`);
 
-  // From the page's first paint to the first frame with the content in it.
+  // From the page's first paint to the content: the screencast stopped once the content had been drawn.
   const shown = frames.filter((f) => f.at >= times.firstPaint);
   const index = (at: number) => shown.findIndex((f) => f.at >= at);
   const [withLogo, during, splashEnds, contentFrame] = [index(logoAt), index(shellLeftAt), index(times.handover), index(contentAt)];
@@ -66,9 +66,9 @@ test('on a slow phone the page splash hands over to the app unseen: no near-whit
   const save = (name: string, frame: Frame) => writeFileSync(path.join(ARTIFACTS, `handover-${name}.png`), Buffer.from(frame.data, 'base64'));
   save('1-before', shown[withLogo]!);
   save('2-during', shown[during >= 0 ? during : contentFrame]!);
-  save('3-after', shown[contentFrame]!);
+  save('3-after', shown[shown.length - 1]!);
 
-  const looks = await measureFrames(app, shown.slice(0, contentFrame + 1).map((f) => f.data), withLogo);
+  const looks = await measureFrames(app, shown.map((f) => f.data), withLogo);
   for (const [i, look] of looks.entries()) {
     const when = `frame ${i} of ${shown.length}, ${(shown[i]!.at - times.firstPaint).toFixed(0)} ms after the first paint`;
     assert.ok(look.whiteShare < NEAR_WHITE_SHARE, `${when} is near-white (${(look.whiteShare * 100).toFixed(1)} % of its pixels)`);
