@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { SLOW_PHONE, throttle } from '../bench/pageLoad';
+import { fontFamily } from '../src/constant/fonts';
 import { ARTIFACTS, type App, openApp } from './harness';
 
 const CONTENT = '[data-testid="exchange.rate.left.value"]';
@@ -19,25 +20,29 @@ before(async () => {
 after(() => app?.close());
 
 type Frame = { data: string; at: number };
-type Marks = { logoAt?: number; contentAt?: number; shellLeftAt?: number };
+type Marks = { logoAt?: number; contentAt?: number; shellLeftAt?: number; fontsWithDashboard?: string[] };
 
-// In the page, from its first script, as epoch ms: when the page splash's logo has loaded, when the content is added and when the page's splash is taken away.
-const watchHandover = (selector: string) => {
+// In the page, from its first script, as epoch ms: when the page splash's logo has loaded, when the content is added and when the page's
+// splash is taken away; and which of `families` were not yet loaded when the dashboard was added.
+const watchHandover = ({ selector, families }: { selector: string; families: string[] }) => {
   const w = window as unknown as { marks: Marks };
   w.marks = {};
   const epoch = () => performance.timeOrigin + performance.now();
   const isPageLogo = (target: EventTarget | null) => target instanceof HTMLImageElement && target.parentElement?.id === 'splash-shell';
   document.addEventListener('load', (e) => isPageLogo(e.target) && (w.marks.logoAt ??= epoch()), { capture: true });
   new MutationObserver(() => {
+    if (w.marks.fontsWithDashboard === undefined && document.querySelector('[data-testid="dashboard"]')) {
+      w.marks.fontsWithDashboard = families.filter((family) => !document.fonts.check(`16px "${family}"`));
+    }
     if (w.marks.contentAt === undefined && document.querySelector(selector)) w.marks.contentAt = epoch();
     if (w.marks.shellLeftAt === undefined && document.readyState !== 'loading' && !document.getElementById('splash-shell')) w.marks.shellLeftAt = epoch();
   }).observe(document, { subtree: true, childList: true });
 };
 
-test('on a slow phone the page splash hands over to the app unseen: no near-white frame, and the logo stays until the dashboard', { timeout: 120_000 }, async () => {
+test('on a slow phone the page splash hands over to the app unseen: no near-white frame, the logo stays until the dashboard, which draws in its own fonts', { timeout: 120_000 }, async () => {
   const { page } = app;
   await throttle(page, SLOW_PHONE);
-  await page.addInitScript(watchHandover, CONTENT);
+  await page.addInitScript(watchHandover, { selector: CONTENT, families: Object.values(fontFamily) });
   const cdp = await page.context().newCDPSession(page);
   const frames: Frame[] = [];
   cdp.on('Page.screencastFrame', ({ data, metadata, sessionId }) => {
@@ -57,6 +62,7 @@ test('on a slow phone the page splash hands over to the app unseen: no near-whit
   });
   const { logoAt, contentAt, shellLeftAt } = times;
   assert.ok(logoAt !== undefined && contentAt !== undefined && shellLeftAt !== undefined, `marks: ${JSON.stringify(times)}`);
+  assert.deepEqual(times.fontsWithDashboard, [], 'the dashboard was drawn before these fonts had loaded');
 
   // From the page's first paint to the content: the screencast stopped once the content had been drawn.
   const shown = frames.filter((f) => f.at >= times.firstPaint);
