@@ -1,7 +1,8 @@
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { fontFamily } from './src/constant/fonts';
 
 // Each case runs `expo prebuild` for Android, offline, in a copy of the project, and reads the
 // manifest it writes; nothing is built with Gradle and no android/ folder appears in the project.
@@ -153,6 +154,18 @@ describe.each([
       'VIBRATE',
     ]);
   }, 60_000);
+});
+
+test('a production build embeds Roboto under the family each weight is drawn with, so the phone loads no font at start', () => {
+  const sources = join(production.dir, 'android/app/src/main');
+  const main = readdirSync(join(sources, 'java'), { recursive: true, encoding: 'utf8' }).find((f) => f.endsWith('MainApplication.kt'));
+  const registered = readFileSync(join(sources, 'java', main ?? ''), 'utf8');
+  for (const family of Object.values(fontFamily)) {
+    const xml = new RegExp(`addCustomFont\\(this, "${family}", R\\.font\\.(\\w+)\\)`).exec(registered)?.[1];
+    expect({ family, xml }).toEqual({ family, xml: expect.any(String) });
+    const font = /app:font="@font\/(\w+)"/.exec(readFileSync(join(sources, 'res/font', `${xml}.xml`), 'utf8'))?.[1];
+    expect(existsSync(join(sources, 'res/font', `${font}.ttf`))).toBe(true);
+  }
 });
 
 test('a development build may also speak plain HTTP, to a demo server on the local network', () => {

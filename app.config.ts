@@ -41,6 +41,19 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
+// Roboto in the package under the family of each weight that the styles name (src/constant/fonts.ts):
+// the phone has the fonts from its first frame and loads none at start.
+const roboto = (family: string, weight: number, file: string) => ({
+  fontFamily: family,
+  fontDefinitions: [{ path: `./node_modules/@expo-google-fonts/roboto/${file}/Roboto_${file}.ttf`, weight }],
+});
+const EMBEDDED_FONTS = [
+  roboto('Roboto', 400, '400Regular'),
+  roboto('Roboto-Medium', 500, '500Medium'),
+  roboto('Roboto-SemiBold', 600, '600SemiBold'),
+  roboto('Roboto-Bold', 700, '700Bold'),
+];
+
 /** Plain HTTP only in development builds, which talk to a demo server on the local network. */
 const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
   withAndroidManifest(config, (mod) => {
@@ -67,7 +80,7 @@ export default (): ExpoConfig => {
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-    plugins: ['expo-secure-store', ['expo-image-picker', { microphonePermission: false }], 'expo-font'],
+    plugins: ['expo-secure-store', ['expo-image-picker', { microphonePermission: false }], ['expo-font', { android: { fonts: EMBEDDED_FONTS } }]],
   };
   return withCleartextTraffic(config, variant === 'development');
 };

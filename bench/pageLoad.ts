@@ -34,6 +34,14 @@ export const SLOW_PHONE: Profile = {
 /** A page is interactive at the end of the last long task before this long without one. */
 export const QUIET_MS = 2_000;
 
+/** A task longer than this blocks input; the time past it counts as blocking time. */
+const BLOCKING_MS = 50;
+
+/** The blocking time of the long tasks that began before `until`. */
+export function blockingTime(tasks: readonly [number, number][], until: number): number {
+  return tasks.filter(([start]) => start < until).reduce((sum, [start, end]) => sum + Math.max(0, end - start - BLOCKING_MS), 0);
+}
+
 export type Load = {
   /** first contentful paint, ms from navigation start */
   fcp: number;
@@ -46,8 +54,12 @@ export type Load = {
   /** bytes on the wire (as served, compressed) and unpacked of the scripts the page names in its HTML */
   jsServed: number;
   jsRaw: number;
-  /** bytes on the wire of every script requested before content, the ones fetched ahead in idle time too */
+  /** bytes on the wire of every script whose fetch began before content: the page's own, the chunks fetched ahead and any other */
   jsBeforeContent: number;
+  /** the app's hand-over from its splash (its `splash-handover` mark), ms from navigation start */
+  splashEndAt?: number;
+  /** total blocking time from navigation start to interactive: each long task's time past 50 ms (slow-phone profile only) */
+  blockingTime?: number;
   /** from the tap on each control to what it opens showing, ms (`taps`, once the page is interactive) */
   tapToShow?: number[];
   requests: number;
@@ -116,6 +128,7 @@ export async function measureLoad(browser: Browser, origin: string, selector: st
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
     let interactiveAt: number | undefined;
     let longTasksAfterContent: [number, number][] | undefined;
+    let blocking: number | undefined;
     if (profile.interactive) {
       // Wait until QUIET_MS have passed with no long task after the last one.
       for (;;) {
@@ -124,6 +137,7 @@ export async function measureLoad(browser: Browser, origin: string, selector: st
         if (now >= at + QUIET_MS) {
           interactiveAt = at;
           longTasksAfterContent = longTasks.filter(([start]) => start >= contentAt!);
+          blocking = blockingTime(longTasks, at);
           break;
         }
         await page.waitForTimeout(at + QUIET_MS - now + 50);
@@ -136,13 +150,15 @@ export async function measureLoad(browser: Browser, origin: string, selector: st
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const early = resources.filter((r) => r.startTime < contentAt);
+      const isScript = (r: PerformanceResourceTiming) => r.initiatorType === 'script' || /\.js(\?|$)/.test(new URL(r.name).pathname);
       const own = resources.filter((r) => named.includes(r.name));
       return {
         fcp: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
         contentAt,
         jsServed: own.reduce((sum, r) => sum + r.encodedBodySize, 0),
         jsRaw: own.reduce((sum, r) => sum + r.decodedBodySize, 0),
-        jsBeforeContent: early.filter((r) => r.name.endsWith('.js')).reduce((sum, r) => sum + r.encodedBodySize, 0),
+        jsBeforeContent: early.filter(isScript).reduce((sum, r) => sum + r.encodedBodySize, 0),
+        splashEndAt: performance.getEntriesByName('splash-handover')[0]?.startTime,
         requests: 1 + early.length,
         bytes: nav.transferSize + early.reduce((sum, r) => sum + r.transferSize, 0),
       };
@@ -156,13 +172,14 @@ export async function measureLoad(browser: Browser, origin: string, selector: st
       await page.locator(`[data-testid="${tap.back}"]`).tap();
       await page.locator(selector).waitFor({ timeout: 30_000 });
     }
-    return { ...figures, interactiveAt, longTasksAfterContent, tapToShow: taps.length ? tapToShow : undefined };
+    return { ...figures, interactiveAt, longTasksAfterContent, blockingTime: blocking, tapToShow: taps.length ? tapToShow : undefined };
   } finally {
     await context.close();
   }
 }
 
-async function throttle(page: Page, profile: Profile): Promise<void> {
+/** Applies `profile` to the page through the DevTools protocol: its network conditions and CPU slowdown. */
+export async function throttle(page: Page, profile: Profile): Promise<void> {
   if (!profile.network && profile.cpuSlowdown === 1) return;
   const cdp = await page.context().newCDPSession(page);
   if (profile.network) {

@@ -30,25 +30,28 @@ const thousands = (n: number) => n.toLocaleString('en-US');
 function loadRows(f: Figures): Row[] {
   const rows: Row[] = [];
   const [plain] = f.profiles;
-  rows.push({ figure: 'first-load JS as served (brotli)', unit: 'bytes', app: of(plain!.app, (l) => l.jsServed)!, floor: of(plain!.floor, (l) => l.jsServed), target: '≤ 1.9×' });
-  rows.push({ figure: 'first-load JS unpacked', unit: 'bytes', app: of(plain!.app, (l) => l.jsRaw)!, floor: of(plain!.floor, (l) => l.jsRaw) });
-  rows.push({ figure: 'JS requested before content, deferred code fetched ahead included (as served)', unit: 'bytes', app: of(plain!.app, (l) => l.jsBeforeContent ?? l.jsServed)!, floor: of(plain!.floor, (l) => l.jsBeforeContent ?? l.jsServed) });
+  rows.push({ figure: 'the scripts the HTML names, as served (brotli)', unit: 'bytes', app: of(plain!.app, (l) => l.jsServed)!, floor: of(plain!.floor, (l) => l.jsServed) });
+  rows.push({ figure: 'the scripts the HTML names, unpacked', unit: 'bytes', app: of(plain!.app, (l) => l.jsRaw)!, floor: of(plain!.floor, (l) => l.jsRaw) });
   for (const { profile, app, floor } of f.profiles) {
     const name = profile.name === 'plain' ? '' : `, ${profile.name}`;
+    rows.push({ figure: `**script bytes that arrive before content** (every script fetched before it, as served)${name}`, unit: 'bytes', app: of(app, (l) => l.jsBeforeContent)!, floor: of(floor, (l) => l.jsBeforeContent), target: '≤ 1.9× (moonshot 1.5×)', goal: { of: 'ratio', most: 1.9 } });
     rows.push({ figure: `**time to real content${name}**`, unit: 'ms', app: of(app, (l) => l.contentAt)!, floor: of(floor, (l) => l.contentAt) });
+    const afterSplash = of(app, (l) => (l.splashEndAt === undefined ? undefined : l.contentAt - l.splashEndAt));
+    if (afterSplash) rows.push({ figure: `**content after the splash ends**${name}`, unit: 'ms', app: afterSplash, target: '≤ 300 ms', goal: { of: 'median', most: 300 } });
     rows.push({ figure: `first contentful paint${name}`, unit: 'ms', app: of(app, (l) => l.fcp)!, floor: of(floor, (l) => l.fcp) });
     if (profile.interactive) {
       rows.push({ figure: `time to interactive${name}`, unit: 'ms', app: of(app, (l) => l.interactiveAt)!, floor: of(floor, (l) => l.interactiveAt) });
-      rows.push({ figure: `last long task's end after content${name}`, unit: 'ms', app: of(app, (l) => l.interactiveAt! - l.contentAt)!, floor: of(floor, (l) => l.interactiveAt! - l.contentAt), ratio: false, target: '≤ 1000 ms' });
+      rows.push({ figure: `last long task's end after content${name}`, unit: 'ms', app: of(app, (l) => l.interactiveAt! - l.contentAt)!, floor: of(floor, (l) => l.interactiveAt! - l.contentAt), ratio: false, target: '≤ 1000 ms', goal: { of: 'median', most: 1000 } });
+      rows.push({ figure: `**total blocking time over the load** (navigation to interactive)${name}`, unit: 'ms', app: of(app, (l) => l.blockingTime)!, floor: of(floor, (l) => l.blockingTime), target: '≤ 2×', goal: { of: 'ratio', most: 2 } });
       rows.push({ figure: `bytes before content${name}`, unit: 'bytes', app: of(app, (l) => l.bytes)!, floor: of(floor, (l) => l.bytes) });
       if (app.some((l) => l.tapToShow)) {
-        rows.push({ figure: `a deferred screen opened by a tap, to showing (Help tab, Login)${name}`, unit: 'ms', app: summarize(app.flatMap((l) => l.tapToShow ?? [])), target: '≤ 300 ms' });
+        rows.push({ figure: `a deferred screen opened by a tap, to showing (Help tab, Login)${name}`, unit: 'ms', app: summarize(app.flatMap((l) => l.tapToShow ?? [])), target: '≤ 300 ms', goal: { of: 'median', most: 300 } });
       }
     }
   }
   rows.push({ figure: 'requests before content', unit: 'count', app: of(plain!.app, (l) => l.requests)!, floor: of(plain!.floor, (l) => l.requests) });
   rows.push({ figure: 'bytes before content', unit: 'bytes', app: of(plain!.app, (l) => l.bytes)!, floor: of(plain!.floor, (l) => l.bytes) });
-  rows.push({ figure: 'Android export: Hermes bytecode', unit: 'bytes', app: one(f.android.app.bytecode), floor: one(f.android.floor.bytecode), target: '≤ 1.6×' });
+  rows.push({ figure: 'Android export: Hermes bytecode, compiled as a release build (-O -output-source-map)', unit: 'bytes', app: one(f.android.app.bytecode), floor: one(f.android.floor.bytecode), target: '≤ 1.5×', goal: { of: 'ratio', most: 1.5 } });
   rows.push({ figure: 'Android export: assets', unit: 'bytes', app: one(f.android.app.assets), floor: one(f.android.floor.assets) });
   return rows;
 }
@@ -59,7 +62,7 @@ function historyRows(f: Figures): Row[] {
     for (const h of engine.history) {
       const n = thousands(h.rows);
       rows.push(
-        { figure: `${engine.name}: strict decoding of a ${n}-row reply (beside: JSON.parse of the same text)`, unit: 'ms', app: summarize(h.decodeMs), floor: summarize(h.parseMs), target: engine.name === 'Hermes' ? '≤ 10×' : '≤ 3×' },
+        { figure: `${engine.name}: strict decoding of a ${n}-row reply (beside: JSON.parse of the same text)`, unit: 'ms', app: summarize(h.decodeMs), floor: summarize(h.parseMs), target: engine.name === 'Hermes' ? '≤ 10×' : '≤ 3×', goal: { of: 'ratio', most: engine.name === 'Hermes' ? 10 : 3 } },
         { figure: `${engine.name}: sorting ${n} rows newest first (beside: a bare number sort)`, unit: 'ms', app: summarize(h.sortMs), floor: summarize(h.bareSortMs) },
       );
     }
@@ -72,8 +75,8 @@ function historyRows(f: Figures): Row[] {
 
 function longRows(long: LongRun, minutes: string): Row[] {
   return [
-    { figure: 'components rendered per countdown second on Exchange', unit: 'count', app: summarize(long.componentsPerSecond), target: '1' },
-    { figure: `heap after GC at minute ${minutes} (beside: at minute 3)`, unit: 'bytes', app: one(long.heapAtLastMinute), floor: one(long.heapAtMinute3), target: '≤ 1.02×' },
+    { figure: 'components rendered per countdown second on Exchange', unit: 'count', app: summarize(long.componentsPerSecond), target: '1', goal: { of: 'median', most: 1 } },
+    { figure: `heap after GC at minute ${minutes} (beside: at minute 3)`, unit: 'bytes', app: one(long.heapAtLastMinute), floor: one(long.heapAtMinute3), target: '≤ 1.02×', goal: { of: 'ratio', most: 1.02 } },
     { figure: 'heap after GC, after 100 tab switches', unit: 'bytes', app: one(long.heapAfterTabSwitches) },
     { figure: 'live timers at the end (Exchange countdown showing)', unit: 'count', app: one(long.liveTimers) },
     ...(long.registeredControllers === undefined ? [] : [{ figure: 'registered controllers at the end', unit: 'count', app: one(long.registeredControllers) }]),
@@ -146,7 +149,7 @@ One run of \`${f.command}\` on ${f.date.slice(0, 16).replace('T', ' ')} UTC, com
 
 Machine: ${f.machine.cores} cores, shared with other engineers (its load averages tell how busy it was). \`uptime\` at the start: \`${f.machine.before}\`; at the end: \`${f.machine.after}\`.
 
-First-load JS is the scripts the page's HTML names (the deferred screens' code, fetched ahead in idle time, is the next row). Pages: headless Chromium at 412×915, ${loads} loads of each page under each profile, interleaved (floor, app, profile by profile), each from a fresh context; both builds as \`npm start\` serves them (the web export with its brotli and gzip copies). The floor is \`bench/floor\`, one screen of text built with the app's own expo, react, react-dom, react-native and react-native-web. Real content: the app's dashboard showing Exchange with its prices, the floor's text. Interactive: the end of the last long task before ${2} s without one, after content. Profiles:
+Script bytes before content are every script whose fetch began before content: the ones the page's HTML names, and the chunks fetched ahead or on demand (the deferred screens, the sign-in prompt). Content after the splash ends is content minus the app's \`splash-handover\` mark. Total blocking time is each long task's time past 50 ms, from navigation to interactive. Pages: headless Chromium at 412×915, ${loads} loads of each page under each profile, interleaved (floor, app, profile by profile), each from a fresh context; both builds as \`npm start\` serves them (the web export with its brotli and gzip copies). The floor is \`bench/floor\`, one screen of text built with the app's own expo, react, react-dom, react-native and react-native-web. Real content: the app's dashboard showing Exchange with its prices, the floor's text. Interactive: the end of the last long task before ${2} s without one, after content. Profiles:
 
 ${profiles}
 

@@ -43,11 +43,14 @@ function exportWeb(cwd: string, outDir: string): void {
 const sizeOf = (dir: string): number =>
   readdirSync(dir, { withFileTypes: true }).reduce((sum, e) => sum + (e.isDirectory() ? sizeOf(path.join(dir, e.name)) : statSync(path.join(dir, e.name)).size), 0);
 
-/** The Android export's Hermes bytecode and asset bytes. */
+/**
+ * The Android export's Hermes bytecode and asset bytes. With source maps the bundle is compiled
+ * as a release build compiles it (`hermesc -O -output-source-map`); only the bytecode is counted.
+ */
 function exportAndroid(cwd: string): { bytecode: number; assets: number } {
   log(`exporting ${path.relative(ROOT, cwd) || '.'} for Android`);
   const out = mkdtempSync(path.join(tmpdir(), 'zelvane-android-'));
-  expo(cwd, ['-p', 'android', '--output-dir', out]);
+  expo(cwd, ['-p', 'android', '--source-maps', '--output-dir', out]);
   const js = path.join(out, '_expo', 'static', 'js', 'android');
   const bytecode = readdirSync(js)
     .filter((f) => f.endsWith('.hbc'))
@@ -72,6 +75,8 @@ const uptime = () => execFileSync('uptime', { encoding: 'utf8' }).trim();
 
 async function main() {
   const load = { before: uptime(), cores: cpus().length, after: '' };
+  // The code measured is the one checked out now, as the exports below build it.
+  const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' }).trim();
   log(`machine: ${load.before}`);
   log('history decoding and sorting under Node and Hermes');
   const engines: Engine[] = engineFigures(SAMPLES);
@@ -107,7 +112,7 @@ async function main() {
     load.after = uptime();
     const figures: Figures = {
       date: new Date().toISOString(),
-      commit: execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' }).trim(),
+      commit,
       command: `BENCH_LOADS=${LOADS} BENCH_SAMPLES=${SAMPLES} BENCH_MINUTES=${MINUTES} npm run bench`,
       machine: { ...load, loadAverage: loadavg() },
       profiles: profiles.map((profile, p) => ({ profile, app: loads[p]!.app, floor: loads[p]!.floor })),

@@ -55,8 +55,12 @@ for (const name of names) {
 const logo = fs.readFileSync(path.join(sourceDir, 'logo.svg'), 'utf8');
 fs.writeFileSync(path.join(assetsDir, 'icon.png'), render(logo, { mode: 'width', value: 1024 }));
 fs.writeFileSync(path.join(assetsDir, 'favicon.png'), render(logo, { mode: 'width', value: 48 }));
-// The web page paints this before the app's bundle arrives (public/index.html).
-fs.writeFileSync(path.join(root, 'public', 'splash-logo.png'), render(logo, { mode: 'zoom', value: 3 }));
+// The web page paints this before the app's bundle arrives (public/index.html), at the density of
+// the screen; the app's splash then draws the file the page chose.
+for (const scale of SCALES) {
+  const suffix = scale === 1 ? '' : `@${scale}x`;
+  fs.writeFileSync(path.join(root, 'public', `splash-logo${suffix}.png`), render(logo, { mode: 'zoom', value: scale }));
+}
 // The installed web app's icons (public/manifest.json) and the home-screen icon iPhones take.
 for (const size of [192, 512]) {
   fs.writeFileSync(path.join(root, 'public', `icon-${size}.png`), render(logo, { mode: 'width', value: size }));

@@ -14,9 +14,9 @@ import { getPages } from './navigation/pages';
 import { ExchangePrices } from './ui/dashboard/exchange/controller/ExchangePrices';
 import { AppLock } from './ui/lock/controller/AppLock';
 import { LockGate } from './ui/lock/view/LockScreen';
+import { splashLeft } from './ui/splash/SplashScreen';
 import { DASHBOARD_ASSETS } from './constant/assets';
 import { prepareOfflineStart } from './platform/prepareOfflineStart';
-import { useAppFonts } from './useAppFonts';
 import { fetchDeferredScreens } from './utils/deferredScreen';
 import { precacheAssets } from './utils/precacheAssets';
 import { watchDevice } from './utils/watchDevice';
@@ -41,22 +41,29 @@ export function MyApp() {
     registerStartupControllers();
     return getPages();
   });
-  const fontsReady = useAppFonts();
-  // At the first idle moment (the splash is mostly waiting): the other screens' code, fetched but
-  // not run, so later taps open at once, and the images the dashboard draws, so it lays out once
-  // when it shows; then the other images, each at idle. A screen opened before then fetches its
-  // code itself. Last, the browser is readied to start the app offline next time.
-  useEffect(
-    () =>
-      whenIdle(() => {
+  // At the first idle moment (the splash is mostly waiting) the images the dashboard draws, so it
+  // lays out once when it shows. Only once the splash has handed over and the prices' first reply
+  // is in, so neither waits behind them: the other screens' code, fetched but not run, so later
+  // taps open at once, and the other images, each at idle. A screen opened before then fetches
+  // its code itself. Last, the browser is readied to start the app offline next time.
+  useEffect(() => whenIdle(() => void precacheAssets(DASHBOARD_ASSETS, { soon: true })), []);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let left = false;
+    void Promise.all([splashLeft, Registry.get(ExchangePrices).firstPrices]).then(() => {
+      if (left) return;
+      cancel = whenIdle(() => {
         void fetchDeferredScreens();
-        void precacheAssets(DASHBOARD_ASSETS, { soon: true }).then(() => precacheAssets());
+        void precacheAssets();
         prepareOfflineStart();
-      }),
-    [],
-  );
+      });
+    });
+    return () => {
+      left = true;
+      cancel?.();
+    };
+  }, []);
   useEffect(() => watchDevice(), []);
-  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <AppFrame>

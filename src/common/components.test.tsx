@@ -180,7 +180,8 @@ describe('in the running app', () => {
     const started = Date.now();
     await renderApp({ apiBaseUrl: `${server.url}/api` });
     expect(Registry.find(LoadingController)?.isLoading).toBe(false);
-    expect(server.requests.map((r) => r.url)).toContain('/api/platform-prices');
+    // Asked for while the splash still shows.
+    await waitFor(() => expect(server.requests.map((r) => r.url)).toContain('/api/platform-prices'), { timeout: 1_000 });
     expect(screen.getByTestId('splash.logo')).toBeTruthy();
     await screen.findByTestId('dashboard', {}, { timeout: 5_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2_900);

@@ -6,6 +6,7 @@ import { navigationRef } from '../core/route/Nav';
 import { appTheme } from '../constant/theme';
 import { showKeyboardFocus } from './keyboardFocusRing';
 import type { Page } from './pages';
+import { leavePageSplash } from '../ui/splash/pageSplash';
 
 type StackProps = { id?: string; initialRouteName?: string; children: ReactNode };
 
@@ -37,6 +38,11 @@ export function AppNavigator({ pages }: { pages: readonly Page[] }) {
   const [history] = useState(() => new BrowserHistory(window));
   const [initialState] = useState(() => ({ routes: initialStack(window.location.pathname).map((name) => ({ name })) }));
   useEffect(() => history.start(), [history]);
+  // An address that opens a page of its own starts without the splash, so nothing of the app's
+  // draws the logo the page's splash waits for: it leaves once the first screen has painted.
+  useEffect(() => {
+    if (initialState.routes[0]?.name !== '/') leavePageSplash();
+  }, [initialState]);
   useEffect(() => showKeyboardFocus(document), []);
   return (
     <BaseNavigationContainer ref={navigationRef} initialState={initialState} onReady={() => history.sync()} onStateChange={() => history.sync()}>

@@ -1,7 +1,7 @@
-import { File, Paths } from 'expo-file-system';
 import { Response } from 'undici';
 import { nativeFile } from './nativeFile';
 import { uploadForm } from '../core/network/uploadClient';
+import { type ScriptedServer, startScriptedServer } from '../../test/scriptedServer';
 
 // On the phone the global FormData is React Native's with Expo's patch, and expo/fetch encodes it.
 // The test set-up puts Node's FormData in its place (jest-expo also stubs the patch), so build the
@@ -11,12 +11,26 @@ const { convertFormDataAsync } = jest.requireActual<{ convertFormDataAsync: Enco
 const { installFormDataPatch } = jest.requireActual<typeof import('expo/src/winter/FormData')>('expo/src/winter/FormData');
 const PhoneFormData = installFormDataPatch(jest.requireActual('react-native/Libraries/Network/FormData').default);
 
+// The phone's fetch opens the picker's file:// copy; Node's opens no files, so here the picture is
+// served from 127.0.0.1 under the same path, and a file that is gone answers as the phone's does.
+let files: ScriptedServer;
+const pictures = new Map<string, Uint8Array>();
+beforeAll(async () => {
+  files = await startScriptedServer();
+  files.handle((req, res) => {
+    const bytes = pictures.get(req.url);
+    res.writeHead(bytes ? 200 : 404, { 'content-type': 'application/octet-stream' });
+    res.end(bytes);
+  });
+});
+afterAll(() => files.close());
+
+const CACHE = '/data/user/0/com.zelvane/cache/ImagePicker/';
+
 /** A picture where the picker leaves it, with these bytes. */
 function pickedPicture(name: string, bytes: Uint8Array): string {
-  const file = new File(Paths.cache, 'ImagePicker', name);
-  file.create({ intermediates: true, overwrite: true });
-  file.writeSync(bytes);
-  return file.uri;
+  pictures.set(CACHE + name, bytes);
+  return files.url + CACHE + name;
 }
 
 /** The form the app builds for an upload, as the phone's fetch puts it on the wire. */
@@ -66,11 +80,11 @@ test.each([
 
 test('a picture that is gone by the time of sending fails the encoding, so the upload fails instead of sending no file', async () => {
   const uri = pickedPicture('gone.png', PNG);
-  new File(uri).delete();
+  pictures.delete(CACHE + 'gone.png');
   const failure = await encodedUpload(uri, 'image/png').then(
     () => undefined,
     (e: unknown) => e,
   );
   expect(failure).toBeInstanceOf(Error);
-  expect((failure as Error).message).not.toContain('Unsupported FormDataPart');
+  expect((failure as Error).message).toBe('the picked file could not be read (404)');
 });

@@ -39,10 +39,13 @@ export class ExchangePrices extends Controller {
     return this.platformPrices.data || this.keptForSession ? this.age.lastUpdated : undefined;
   }
 
+  /** The first request's run, asked for at start; settles when its reply is kept or has failed. */
+  firstPrices: Promise<unknown> = Promise.resolve();
+
   // Asked for once the store has loaded, so the request carries the stored token.
   override onInit(): void {
     super.onInit();
-    void LocalStorage.whenLoaded().then(() => this.getPlatformPrices());
+    this.firstPrices = LocalStorage.whenLoaded().then(() => this.getPlatformPrices());
   }
 
   /**
