@@ -91,7 +91,9 @@ async function main() {
     for (const step of db.prepare(`EXPLAIN QUERY PLAN ${HISTORY}`).all({ user: registered.user.id }) as { detail: string }[]) {
       console.log(`  ${step.detail}`);
     }
-    db.close();
+    // A movement written again as it was: the server must read and compress the rows afresh, and
+    // the reply stays the same bytes.
+    const rewrite = db.prepare('UPDATE rewards SET status = status WHERE id = (SELECT min(id) FROM rewards)');
 
     console.log(`load average at the start: ${loadavg().map((n) => n.toFixed(2)).join(', ')}`);
     let decoded: Buffer | undefined;
@@ -100,19 +102,25 @@ async function main() {
       const plain = client.decode(first);
       if (decoded && !plain.equals(decoded)) throw new Error(`the ${client.name} reply says something else`);
       decoded = plain;
-      const times: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        const started = performance.now();
-        const body = await get(demo.origin, registered.token, client);
-        times.push(performance.now() - started);
-        if (body.length !== first.length) throw new Error('the reply changed between runs');
+      // After a change, the rows are read and compressed; asked again with nothing changed, the
+      // server sends a long history's compressed reply as it kept it, as a pull or a return asks.
+      for (const [when, before] of [['after a change', () => rewrite.run()], ['asked again', () => undefined]] as const) {
+        const times: number[] = [];
+        for (let run = 0; run < RUNS; run++) {
+          before();
+          const started = performance.now();
+          const body = await get(demo.origin, registered.token, client);
+          times.push(performance.now() - started);
+          if (body.length !== first.length) throw new Error('the reply changed between runs');
+        }
+        const { min, median, max } = summarize(times);
+        console.log(
+          `GET /history as ${client.name} (${client.coding ?? 'no compression'}, ${first.length} bytes), ${when}, ${RUNS} runs: ` +
+            `min ${min.toFixed(1)} ms, median ${median.toFixed(1)} ms, max ${max.toFixed(1)} ms (budget ${BUDGET_MS} ms)`,
+        );
       }
-      const { min, median, max } = summarize(times);
-      console.log(
-        `GET /history as ${client.name} (${client.coding ?? 'no compression'}, ${first.length} bytes), ${RUNS} runs: ` +
-          `min ${min.toFixed(1)} ms, median ${median.toFixed(1)} ms, max ${max.toFixed(1)} ms (budget ${BUDGET_MS} ms)`,
-      );
     }
+    db.close();
     console.log(`reply: ${decoded!.length} bytes decoded, sha256 ${createHash('sha256').update(decoded!).digest('hex')}`);
     console.log(`load average at the end: ${loadavg().map((n) => n.toFixed(2)).join(', ')}`);
   } finally {

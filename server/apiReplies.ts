@@ -15,7 +15,7 @@ export type Coding = 'br' | 'gzip';
 const COMPRESS_FROM_BYTES = 1024;
 // Replies of a megabyte or more (a long history) take the quickest levels: JSON this
 // repetitive still shrinks about tenfold, in a fraction of the time.
-const LARGE_BYTES = 1024 * 1024;
+export const LARGE_BYTES = 1024 * 1024;
 
 function brotliOptions(bytes: number) {
   // Level 4 is already fast: a reply should not wait long for its compression.

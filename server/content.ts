@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { notFound } from './errors';
+import { watchWrites } from './watchWrites';
 
 /** The published documents; each is served by one content request. */
 export type ContentKey =
@@ -38,39 +39,7 @@ export function publishContent(db: Db, key: ContentKey, body: Document): void {
  */
 export const OTHER_PROCESS_CHECK_MS = 50;
 
-/**
- * A number that moves whenever published content may have changed, cheap
- * enough to read on every request: this connection's writes are counted by
- * temporary triggers, which live in this connection alone (other programs
- * writing the file need nothing of ours), and a commit by another process (an
- * admin, a hand edit) moves SQLite's data version, looked at every
- * OTHER_PROCESS_CHECK_MS. Other writes move it too, which costs a look at the
- * stored text and nothing more.
- */
+/** A number that moves whenever published content may have changed (see watchWrites). */
 export function watchContent(db: Db): () => number {
-  let writes = 0;
-  db.function('content_written', () => {
-    writes += 1;
-    return null;
-  });
-  for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
-    db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS content_${event.toLowerCase()} AFTER ${event} ON main.content BEGIN SELECT content_written(); END`);
-  }
-  const dataVersion = db.prepare('PRAGMA data_version').pluck();
-  let seen = { writes, data: dataVersion.get() as number };
-  let lookedAt = performance.now();
-  let version = 0;
-  return () => {
-    let data = seen.data;
-    const at = performance.now();
-    if (at - lookedAt >= OTHER_PROCESS_CHECK_MS) {
-      data = dataVersion.get() as number;
-      lookedAt = at;
-    }
-    if (data !== seen.data || writes !== seen.writes) {
-      seen = { writes, data };
-      version += 1;
-    }
-    return version;
-  };
+  return watchWrites(db, 'content', ['content'], OTHER_PROCESS_CHECK_MS);
 }
