@@ -7,6 +7,7 @@ const KEYS = 'keys';
 const KEY_ID = 'store-key';
 
 type SealedEntry = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+type Together = { entries: Map<string, SealedEntry>; key: CryptoKey | undefined };
 
 /**
  * Browser storage: each entry is AES-GCM encrypted before it reaches IndexedDB, under a key
@@ -18,6 +19,7 @@ type SealedEntry = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 export class WebCryptoBackend implements StorageBackend {
   private db?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
+  private reading?: { names: Set<string>; found: Promise<Together> };
 
   constructor(
     private readonly idb: IDBFactory = indexedDB,
@@ -26,17 +28,11 @@ export class WebCryptoBackend implements StorageBackend {
   ) {}
 
   async load(name: string): Promise<string | undefined> {
-    const db = await this.open();
-    const key = await this.storeKey();
-    const sealed = await request<SealedEntry | undefined>(db.transaction(ENTRIES).objectStore(ENTRIES).get(name));
+    const { sealed, key } = await this.read(name);
     if (!sealed) return undefined;
-    let plain: ArrayBuffer;
-    try {
-      plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-    } catch {
-      // The seal fails its check: this entry will never open again.
-      throw new DamagedEntry(name);
-    }
+    // An entry whose key is gone, or whose seal fails its check, will never open again.
+    const plain = key && (await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data).catch(() => undefined));
+    if (!plain) throw new DamagedEntry(name);
     return new TextDecoder().decode(plain);
   }
 
@@ -68,6 +64,24 @@ export class WebCryptoBackend implements StorageBackend {
     return this.db;
   }
 
+  /**
+   * The sealed entry under `name` and the store's key. Reads asked for together, as the store
+   * asks for all its entries at start, share one transaction: on a slow phone each transaction
+   * is a round of the busy main thread. Reading makes no key: one is made by the first write.
+   */
+  private read(name: string): Promise<{ sealed: SealedEntry | undefined; key: CryptoKey | undefined }> {
+    if (!this.reading) {
+      const names = new Set<string>();
+      const found = this.open().then((db) => {
+        this.reading = undefined;
+        return readTogether(db, [...names]);
+      });
+      this.reading = { names, found };
+    }
+    this.reading.names.add(name);
+    return this.reading.found.then(({ entries, key }) => ({ sealed: entries.get(name), key }));
+  }
+
   private storeKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
       const db = await this.open();
@@ -83,6 +97,21 @@ export class WebCryptoBackend implements StorageBackend {
 
 // The store cannot keep a secret from the profile's files, so a remembered login is the number alone.
 export const secureStore: SecureStore = { open: () => new WebCryptoBackend(), keepsPassword: false };
+
+/** The entries under `names` and the key, in one read-only transaction over both stores. */
+function readTogether(db: IDBDatabase, names: readonly string[]): Promise<Together> {
+  const tx = db.transaction([ENTRIES, KEYS]);
+  const entries = new Map<string, SealedEntry>();
+  let key: CryptoKey | undefined;
+  const store = tx.objectStore(ENTRIES);
+  for (const name of names) {
+    const req = store.get(name) as IDBRequest<SealedEntry | undefined>;
+    req.onsuccess = () => void (req.result && entries.set(name, req.result));
+  }
+  const keyReq = tx.objectStore(KEYS).get(KEY_ID) as IDBRequest<CryptoKey | undefined>;
+  keyReq.onsuccess = () => (key = keyReq.result);
+  return done(tx).then(() => ({ entries, key }));
+}
 
 function put(db: IDBDatabase, store: string, key: string, value: unknown): IDBTransaction {
   const tx = db.transaction(store, 'readwrite');
