@@ -77,12 +77,13 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 
 type Watched = { contentAt?: number; longTasks: [number, number][] };
 
-// Notes the moment the element that counts as content is added to the page, and every long task.
+// Notes the moment the element that counts as content is in the page with no splash above it
+// (the app builds its first screen beneath its splash), and every long task.
 const watchPage = (selector: string) => {
   const w = window as unknown as Watched;
   w.longTasks = [];
   const seen = () => {
-    if (w.contentAt === undefined && document.querySelector(selector)) w.contentAt = performance.now();
+    if (w.contentAt === undefined && document.querySelector(selector) && !document.querySelector('#splash-shell, [data-testid="splash"]')) w.contentAt = performance.now();
   };
   new MutationObserver(seen).observe(document, { subtree: true, childList: true });
   new PerformanceObserver((list) => {

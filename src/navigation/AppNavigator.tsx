@@ -3,7 +3,7 @@ import { LocaleDirContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { BackHandler, I18nManager, StyleSheet } from 'react-native';
-import { navigationRef } from '../core/route/Nav';
+import { Nav, navigationRef } from '../core/route/Nav';
 import type { RouteParams } from '../core/route/routes';
 import { appTheme } from '../constant/theme';
 import type { Page } from './pages';
@@ -18,7 +18,8 @@ const Stack = createNativeStackNavigator<RouteParams>();
 export function AppNavigator({ pages }: { pages: readonly Page[] }) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      // The splash leaves only at its hand-over, though the dashboard is already built beneath it.
+      if (!navigationRef.isReady() || !navigationRef.canGoBack() || Nav.stack().at(-1) === '/') return false;
       navigationRef.goBack();
       return true;
     });

@@ -1,6 +1,6 @@
 import { BaseNavigationContainer, StackRouter, ThemeProvider, createNavigatorFactory, useNavigationBuilder } from '@react-navigation/core';
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { BrowserHistory, initialStack } from './browserHistory';
 import { navigationRef } from '../core/route/Nav';
 import { appTheme } from '../constant/theme';
@@ -17,12 +17,19 @@ type StackProps = { id?: string; initialRouteName?: string; children: ReactNode 
  */
 function WebStack({ id, initialRouteName, children }: StackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { id, initialRouteName, children });
+  // The screen the splash is about to uncover is laid out beneath it, unseen and out of the
+  // screen reader's reach, so it shows at once.
+  const beneathSplash = state.routes[state.index]?.name === '/' ? state.index - 1 : -1;
   return (
     <NavigationContent>
       <View style={styles.stack}>
         {state.routes.map((route, i) => (
           // Each screen is the page's main landmark while it shows.
-          <View key={route.key} role="main" style={[StyleSheet.absoluteFill, i !== state.index && styles.hidden]}>
+          <View
+            key={route.key}
+            role="main"
+            style={[StyleSheet.absoluteFill, i === beneathSplash ? styles.covered : i !== state.index && styles.hidden]}
+          >
             {descriptors[route.key]!.render()}
           </View>
         ))}
@@ -60,4 +67,6 @@ export function AppNavigator({ pages }: { pages: readonly Page[] }) {
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   hidden: { display: 'none' },
+  // A style of the browser's own, which the phone's style types do not list.
+  covered: { visibility: 'hidden' } as ViewStyle,
 });

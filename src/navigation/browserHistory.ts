@@ -78,7 +78,8 @@ export class BrowserHistory {
 
   private wanted(): Entry[] {
     const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes ?? [] : [];
-    const screens: Entry[] = routes.map((r) => ({
+    // The splash over the screen it is about to uncover is no step of its own.
+    const screens: Entry[] = routes.filter((r, i) => i === 0 || r.name !== '/').map((r) => ({
       id: r.key,
       path: pathOf(r.name as RouteName),
       route: { name: r.name as RouteName, params: r.params },

@@ -3,7 +3,7 @@ import type { RouteArgs, RouteName, RouteParams } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 
-/** The four ways of moving between named screens. */
+/** The ways of moving between named screens. */
 export const Nav = {
   /** Opens `name` on top of the current screen; a second tap that would open it again on itself is ignored. */
   push<N extends RouteName>(name: N, ...arg: RouteArgs<N>): void {
@@ -13,6 +13,12 @@ export const Nav = {
   /** Replaces the current screen with `name`. */
   replace<N extends RouteName>(name: N, ...arg: RouteArgs<N>): void {
     navigationRef.dispatch(StackActions.replace(name, arg[0]));
+  },
+  /** Puts `name` beneath the current screen, which stays on top and becomes the second of two. */
+  beneath<N extends RouteName>(name: N, ...arg: RouteArgs<N>): void {
+    const top = navigationRef.getRootState()?.routes.at(-1);
+    // A partial state: the new route is given its key, the one on top keeps its own.
+    if (top) navigationRef.dispatch(CommonActions.reset({ stale: true, index: 1, routes: [{ name, params: arg[0] }, { key: top.key, name: top.name, params: top.params }] }));
   },
   /** Clears the stack and opens `name` alone. */
   resetTo<N extends RouteName>(name: N, ...arg: RouteArgs<N>): void {

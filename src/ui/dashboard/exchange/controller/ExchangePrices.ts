@@ -42,10 +42,11 @@ export class ExchangePrices extends Controller {
   /** The first request's run, asked for at start; settles when its reply is kept or has failed. */
   firstPrices: Promise<unknown> = Promise.resolve();
 
-  // Asked for once the store has loaded, so the request carries the stored token.
+  // Asked for at once, while the splash shows: the prices are the same for anyone, so the first
+  // request need not wait for the stored token.
   override onInit(): void {
     super.onInit();
-    this.firstPrices = LocalStorage.whenLoaded().then(() => this.getPlatformPrices());
+    this.firstPrices = this.getPlatformPrices();
   }
 
   /**
@@ -56,7 +57,12 @@ export class ExchangePrices extends Controller {
     return this.operation(
       'platform prices',
       async (live) => {
-        const response = await freshStep(live(new ApiRequest().get('/platform-prices', PlatformPrices.fromJson)), () => this.showKept());
+        // What the reply brings is kept, or the kept prices shown, for the account the store holds once loaded.
+        const reply = Promise.all([live(new ApiRequest().get('/platform-prices', PlatformPrices.fromJson)), LocalStorage.whenLoaded()]);
+        const response = await freshStep(
+          reply.then(([r]) => r),
+          () => this.showKept(),
+        );
         if (!response.body) return undefined;
         this.platformPrices = response.body;
         this.keptAt = Date.now();
