@@ -9,6 +9,13 @@ const KEY_ID = 'store-key';
 type SealedEntry = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 type Together = { entries: Map<string, SealedEntry>; key: CryptoKey | undefined };
 
+/** What the page's own script read of the store before the app ran: every sealed entry, and the key. */
+export type EarlyRead = { db: IDBDatabase; names: string[]; values: SealedEntry[]; key: CryptoKey | undefined };
+
+declare global {
+  var zelvaneStoreRead: Promise<EarlyRead | undefined> | undefined;
+}
+
 /**
  * Browser storage: each entry is AES-GCM encrypted before it reaches IndexedDB, under a key
  * generated non-extractable and kept as a CryptoKey object. That keeps the values from page
@@ -21,17 +28,23 @@ export class WebCryptoBackend implements StorageBackend {
   private key?: Promise<CryptoKey>;
   private reading?: { names: Set<string>; found: Promise<Together> };
 
+  /** The page's read, taken by the first read of this backend. */
+  private early: Promise<EarlyRead | undefined> | undefined;
+
   constructor(
     private readonly idb: IDBFactory = indexedDB,
-    private readonly subtle: SubtleCrypto = crypto.subtle,
-    private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer> = (b) => crypto.getRandomValues(b),
-  ) {}
+    early?: Promise<EarlyRead | undefined>,
+  ) {
+    if (!early) return;
+    this.early = early;
+    this.db = early.then((read) => read?.db ?? openDatabase(idb));
+  }
 
   async load(name: string): Promise<string | undefined> {
     const { sealed, key } = await this.read(name);
     if (!sealed) return undefined;
     // An entry whose key is gone, or whose seal fails its check, will never open again.
-    const plain = key && (await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data).catch(() => undefined));
+    const plain = key && (await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data).catch(() => undefined));
     if (!plain) throw new DamagedEntry(name);
     return new TextDecoder().decode(plain);
   }
@@ -39,8 +52,8 @@ export class WebCryptoBackend implements StorageBackend {
   async set(name: string, text: string): Promise<void> {
     const db = await this.open();
     const key = await this.storeKey();
-    const iv = this.random(new Uint8Array(12));
-    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
     await done(put(db, ENTRIES, name, { iv, data } satisfies SealedEntry));
   }
 
@@ -52,15 +65,7 @@ export class WebCryptoBackend implements StorageBackend {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const req = this.idb.open(DB_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(ENTRIES);
-        req.result.createObjectStore(KEYS);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
+    this.db ??= openDatabase(this.idb);
     return this.db;
   }
 
@@ -72,9 +77,12 @@ export class WebCryptoBackend implements StorageBackend {
   private read(name: string): Promise<{ sealed: SealedEntry | undefined; key: CryptoKey | undefined }> {
     if (!this.reading) {
       const names = new Set<string>();
-      const found = this.open().then((db) => {
+      const found = this.open().then(async (db) => {
         this.reading = undefined;
-        return readTogether(db, [...names]);
+        const early = await this.early;
+        this.early = undefined;
+        if (!early) return readTogether(db, [...names]);
+        return { entries: new Map(early.names.map((n, i) => [n, early.values[i]!])), key: early.key };
       });
       this.reading = { names, found };
     }
@@ -87,7 +95,7 @@ export class WebCryptoBackend implements StorageBackend {
       const db = await this.open();
       const existing = await request<CryptoKey | undefined>(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID));
       if (existing) return existing;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await done(put(db, KEYS, KEY_ID, created));
       return created;
     })();
@@ -96,7 +104,27 @@ export class WebCryptoBackend implements StorageBackend {
 }
 
 // The store cannot keep a secret from the profile's files, so a remembered login is the number alone.
-export const secureStore: SecureStore = { open: () => new WebCryptoBackend(), keepsPassword: false };
+export const secureStore: SecureStore = {
+  open: () => {
+    const early = globalThis.zelvaneStoreRead;
+    globalThis.zelvaneStoreRead = undefined;
+    return new WebCryptoBackend(indexedDB, early);
+  },
+  keepsPassword: false,
+};
+
+/** The store's database, made on first use (the page's script makes it the same way). */
+function openDatabase(idb: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = idb.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(ENTRIES);
+      req.result.createObjectStore(KEYS);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
 
 /** The entries under `names` and the key, in one read-only transaction over both stores. */
 function readTogether(db: IDBDatabase, names: readonly string[]): Promise<Together> {
