@@ -7,7 +7,6 @@ const BARRELS = [
   '@react-navigation/native-stack',
   '@react-navigation/routers',
   'expo-clipboard',
-  'expo-file-system',
   'expo-font',
   'expo-localization',
   'expo-screen-capture',

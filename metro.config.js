@@ -16,6 +16,15 @@ const PRODUCTION_BUILDS = {
 const COLOR_LIGHTNESS = path.join(__dirname, 'src', 'utils', 'colorLightness.ts');
 const NATIVE_STACK = `${path.sep}@react-navigation${path.sep}native-stack${path.sep}`;
 
+// The navigators' one use of `react-is` (its whole table of React's types) is isValidElementType;
+// src/utils/elementType.ts answers it.
+const ELEMENT_TYPE = path.join(__dirname, 'src', 'utils', 'elementType.ts');
+const NAVIGATION_CORE = `${path.sep}@react-navigation${path.sep}core${path.sep}`;
+
+// Hermes runs generators natively, so React Native's setup never loads the regenerator runtime it
+// keeps for engines without them, and nothing in the bundle is compiled to need it.
+const REGENERATOR_SETUP = `${path.sep}Libraries${path.sep}Core${path.sep}setUpRegeneratorRuntime.js`;
+
 const config = getDefaultConfig(__dirname);
 
 // The import plugin writes the installed packages' file paths into each transform, so a transform
@@ -25,6 +34,8 @@ config.cacheVersion = `${config.cacheVersion}:${__dirname}:${lock}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && context.originModulePath.includes(NATIVE_STACK)) return { type: 'sourceFile', filePath: COLOR_LIGHTNESS };
+  if (moduleName === 'regenerator-runtime/runtime' && context.originModulePath.endsWith(REGENERATOR_SETUP)) return { type: 'empty' };
+  if (moduleName === 'react-is' && context.originModulePath.includes(NAVIGATION_CORE)) return { type: 'sourceFile', filePath: ELEMENT_TYPE };
   return context.resolveRequest(context, (!context.dev && PRODUCTION_BUILDS[moduleName]) || moduleName, platform);
 };
 
