@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
+import { parseEnv } from 'node:util';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
@@ -31,7 +32,11 @@ export const TAPS: Tap[] = [
   { control: 'exchange.login', shows: '[data-testid="login"], [data-testid="screen.arriving"]', back: 'login.close' },
 ];
 
-const expo = (cwd: string, args: string[]) => execFileSync('npx', ['expo', 'export', ...args], { cwd, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'ignore' });
+// The app's build settings (its .env, which Expo CLI reads from the app's folder) apply to the
+// floor's exports too, so the two are built alike.
+const BUILD_SETTINGS = parseEnv(readFileSync(path.join(ROOT, '.env'), 'utf8'));
+const expo = (cwd: string, args: string[]) =>
+  execFileSync('npx', ['expo', 'export', ...args], { cwd, env: { ...process.env, ...BUILD_SETTINGS, EXPO_OFFLINE: '1' }, stdio: 'ignore' });
 
 /** The web export with its gzip and brotli copies, as `npm run build:web` makes and `npm start` serves it. */
 function exportWeb(cwd: string, outDir: string): void {
