@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppBackground } from '../../common/AppBackground';
 import { whenLanguageReady } from '../../core/language/language';
@@ -63,15 +63,13 @@ export function SplashScreen() {
       await AppLock.to.opened();
       if (left) return;
       // The dashboard is built beneath the splash while the splash still shows: its requests
-      // leave and its first render is done before the hand-over, which only uncovers it. Built
-      // as a transition, so that render yields to the splash's timer and the page's input.
-      startTransition(() => Nav.beneath('/dashBoard'));
+      // leave and its first render is done before the hand-over, which only uncovers it.
+      Nav.beneath('/dashBoard');
       await Promise.all([shown, fonts]);
       if (left) return;
       // On the performance timeline, so the hand-over can be measured against the dashboard's first content.
       performance.mark?.('splash-handover');
-      // Also a transition: should the dashboard's render still be on its way, the splash stays until it is done.
-      startTransition(() => Nav.back());
+      Nav.back();
       handOver();
     });
     return () => {
