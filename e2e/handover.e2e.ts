@@ -22,8 +22,9 @@ after(() => app?.close());
 type Frame = { data: string; at: number };
 type Marks = { logoAt?: number; contentAt?: number; shellLeftAt?: number; fontsWithDashboard?: string[] };
 
-// In the page, from its first script, as epoch ms: when the page splash's logo has loaded, when the content is added and when the page's
-// splash is taken away; and which of `families` were not yet loaded when the dashboard was added.
+// In the page, from its first script, as epoch ms: when the page splash's logo has loaded, when the content is there with no
+// splash above it (the dashboard is built beneath the splash) and when the page's splash is taken away; and which of
+// `families` were not yet loaded when the dashboard was uncovered.
 const watchHandover = ({ selector, families }: { selector: string; families: string[] }) => {
   const w = window as unknown as { marks: Marks };
   w.marks = {};
@@ -31,10 +32,11 @@ const watchHandover = ({ selector, families }: { selector: string; families: str
   const isPageLogo = (target: EventTarget | null) => target instanceof HTMLImageElement && target.parentElement?.id === 'splash-shell';
   document.addEventListener('load', (e) => isPageLogo(e.target) && (w.marks.logoAt ??= epoch()), { capture: true });
   new MutationObserver(() => {
-    if (w.marks.fontsWithDashboard === undefined && document.querySelector('[data-testid="dashboard"]')) {
+    const uncovered = !document.querySelector('#splash-shell, [data-testid="splash"]');
+    if (w.marks.fontsWithDashboard === undefined && uncovered && document.querySelector('[data-testid="dashboard"]')) {
       w.marks.fontsWithDashboard = families.filter((family) => !document.fonts.check(`16px "${family}"`));
     }
-    if (w.marks.contentAt === undefined && document.querySelector(selector)) w.marks.contentAt = epoch();
+    if (w.marks.contentAt === undefined && uncovered && document.querySelector(selector)) w.marks.contentAt = epoch();
     if (w.marks.shellLeftAt === undefined && document.readyState !== 'loading' && !document.getElementById('splash-shell')) w.marks.shellLeftAt = epoch();
   }).observe(document, { subtree: true, childList: true });
 };
