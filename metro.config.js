@@ -1,4 +1,4 @@
-// Expo's Metro config, with two changes for what the phone carries and a cache key to match.
+// Expo's Metro config, with changes for what the phone carries and a cache key to match.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -25,6 +25,12 @@ const NAVIGATION_CORE = `${path.sep}@react-navigation${path.sep}core${path.sep}`
 // keeps for engines without them, and nothing in the bundle is compiled to need it.
 const REGENERATOR_SETUP = `${path.sep}Libraries${path.sep}Core${path.sep}setUpRegeneratorRuntime.js`;
 
+// React Native's entry bundles every module of its public API behind a getter, used or not; the
+// Android release bundle takes src/utils/reactNativeIndex.ts, the same getters for the names the
+// bundle's code imports. React Native's own files keep their paths.
+const REACT_NATIVE_INDEX = path.join(__dirname, 'src', 'utils', 'reactNativeIndex.ts');
+const REACT_NATIVE = `${path.sep}node_modules${path.sep}react-native${path.sep}`;
+
 const config = getDefaultConfig(__dirname);
 
 // The import plugin writes the installed packages' file paths into each transform, so a transform
@@ -36,6 +42,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && context.originModulePath.includes(NATIVE_STACK)) return { type: 'sourceFile', filePath: COLOR_LIGHTNESS };
   if (moduleName === 'regenerator-runtime/runtime' && context.originModulePath.endsWith(REGENERATOR_SETUP)) return { type: 'empty' };
   if (moduleName === 'react-is' && context.originModulePath.includes(NAVIGATION_CORE)) return { type: 'sourceFile', filePath: ELEMENT_TYPE };
+  if (moduleName === 'react-native' && platform === 'android' && !context.dev && !context.originModulePath.includes(REACT_NATIVE)) {
+    return { type: 'sourceFile', filePath: REACT_NATIVE_INDEX };
+  }
   return context.resolveRequest(context, (!context.dev && PRODUCTION_BUILDS[moduleName]) || moduleName, platform);
 };
 
