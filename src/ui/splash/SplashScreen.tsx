@@ -60,6 +60,7 @@ export function SplashScreen() {
       if (left) return;
       // Locked, the splash gives way to the lock screen at its own time, and nothing of the account is built before the unlock.
       if (AppLock.to.enabled) await shown;
+      if (left) return;
       await AppLock.to.opened();
       if (left) return;
       // The dashboard is built beneath the splash while the splash still shows: its requests
