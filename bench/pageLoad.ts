@@ -77,13 +77,16 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 
 type Watched = { contentAt?: number; longTasks: [number, number][] };
 
+/** The app's splashes, the page's and its own: content under either is not yet shown. */
+export const SPLASHES = '#splash-shell, [data-testid="splash"]';
+
 // Notes the moment the element that counts as content is in the page with no splash above it
 // (the app builds its first screen beneath its splash), and every long task.
-const watchPage = (selector: string) => {
+const watchPage = ({ selector, splashes }: { selector: string; splashes: string }) => {
   const w = window as unknown as Watched;
   w.longTasks = [];
   const seen = () => {
-    if (w.contentAt === undefined && document.querySelector(selector) && !document.querySelector('#splash-shell, [data-testid="splash"]')) w.contentAt = performance.now();
+    if (w.contentAt === undefined && document.querySelector(selector) && !document.querySelector(splashes)) w.contentAt = performance.now();
   };
   new MutationObserver(seen).observe(document, { subtree: true, childList: true });
   new PerformanceObserver((list) => {
@@ -123,7 +126,7 @@ export async function measureLoad(browser: Browser, origin: string, selector: st
   try {
     const page = await context.newPage();
     await throttle(page, profile);
-    await page.addInitScript(watchPage, selector);
+    await page.addInitScript(watchPage, { selector, splashes: SPLASHES });
     await page.goto(origin);
     await page.waitForFunction(() => (window as unknown as Watched).contentAt !== undefined, undefined, { timeout: 120_000 });
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });

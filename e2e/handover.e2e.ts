@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { SLOW_PHONE, throttle } from '../bench/pageLoad';
+import { SLOW_PHONE, SPLASHES, throttle } from '../bench/pageLoad';
 import { fontFamily } from '../src/constant/fonts';
 import { ARTIFACTS, type App, openApp } from './harness';
 
@@ -25,14 +25,14 @@ type Marks = { logoAt?: number; contentAt?: number; shellLeftAt?: number; fontsW
 // In the page, from its first script, as epoch ms: when the page splash's logo has loaded, when the content is there with no
 // splash above it (the dashboard is built beneath the splash) and when the page's splash is taken away; and which of
 // `families` were not yet loaded when the dashboard was uncovered.
-const watchHandover = ({ selector, families }: { selector: string; families: string[] }) => {
+const watchHandover = ({ selector, splashes, families }: { selector: string; splashes: string; families: string[] }) => {
   const w = window as unknown as { marks: Marks };
   w.marks = {};
   const epoch = () => performance.timeOrigin + performance.now();
   const isPageLogo = (target: EventTarget | null) => target instanceof HTMLImageElement && target.parentElement?.id === 'splash-shell';
   document.addEventListener('load', (e) => isPageLogo(e.target) && (w.marks.logoAt ??= epoch()), { capture: true });
   new MutationObserver(() => {
-    const uncovered = !document.querySelector('#splash-shell, [data-testid="splash"]');
+    const uncovered = !document.querySelector(splashes);
     if (w.marks.fontsWithDashboard === undefined && uncovered && document.querySelector('[data-testid="dashboard"]')) {
       w.marks.fontsWithDashboard = families.filter((family) => !document.fonts.check(`16px "${family}"`));
     }
@@ -44,7 +44,7 @@ const watchHandover = ({ selector, families }: { selector: string; families: str
 test('on a slow phone the page splash hands over to the app unseen: no near-white frame, the logo stays until the dashboard, which draws in its own fonts', { timeout: 120_000 }, async () => {
   const { page } = app;
   await throttle(page, SLOW_PHONE);
-  await page.addInitScript(watchHandover, { selector: CONTENT, families: Object.values(fontFamily) });
+  await page.addInitScript(watchHandover, { selector: CONTENT, splashes: SPLASHES, families: Object.values(fontFamily) });
   const cdp = await page.context().newCDPSession(page);
   const frames: Frame[] = [];
   cdp.on('Page.screencastFrame', ({ data, metadata, sessionId }) => {

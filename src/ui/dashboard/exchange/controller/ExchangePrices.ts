@@ -58,11 +58,8 @@ export class ExchangePrices extends Controller {
       'platform prices',
       async (live) => {
         // What the reply brings is kept, or the kept prices shown, for the account the store holds once loaded.
-        const reply = Promise.all([live(new ApiRequest().get('/platform-prices', PlatformPrices.fromJson)), LocalStorage.whenLoaded()]);
-        const response = await freshStep(
-          reply.then(([r]) => r),
-          () => this.showKept(),
-        );
+        const reply = Promise.all([live(new ApiRequest().get('/platform-prices', PlatformPrices.fromJson)), LocalStorage.whenLoaded()]).then(([r]) => r);
+        const response = await freshStep(reply, () => this.showKept());
         if (!response.body) return undefined;
         this.platformPrices = response.body;
         this.keptAt = Date.now();

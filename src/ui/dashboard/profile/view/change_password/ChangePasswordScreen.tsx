@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../../../../common/AppButton';
-import { AppTextField } from '../../../../../common/AppTextField';
 import { CustomAppBar } from '../../../../../common/CustomAppBar';
 import { Form, useFormState } from '../../../../../common/Form';
-import type { TextEditingController } from '../../../../../core/TextEditingController';
 import { useController } from '../../../../../core/registry/useController';
 import { CustomColor } from '../../../../../constant/colors';
 import { ChangePasswordClr, validateNewPassword, validateOldPassword } from '../../controller/ChangePasswordClr';
 import { observer } from 'mobx-react-lite';
 import { texts } from '../../../../../core/language/language';
+import { PasswordField } from '../../../../auth/view/PasswordField';
 
 /** "/changePassword": the current password, then the new one twice. */
 export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
@@ -22,9 +21,9 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
       <CustomAppBar title={texts().changePassword} />
       <Form state={form}>
         <View testID="changePassword.form" style={styles.form}>
-          {_password('changePassword.old', texts().oldPassword, validateOldPassword, clr.oldPasswordInput)}
-          {_password('changePassword.new', texts().newPassword, validateNewPassword, clr.newPasswordInput)}
-          {_password('changePassword.confirm', texts().confirmPassword, clr.validateConfirmation, undefined, submit)}
+          <PasswordField testID="changePassword.old" hint={texts().oldPassword} validator={validateOldPassword} controller={clr.oldPasswordInput} />
+          <PasswordField testID="changePassword.new" hint={texts().newPassword} validator={validateNewPassword} controller={clr.newPasswordInput} />
+          <PasswordField testID="changePassword.confirm" hint={texts().confirmPassword} validator={clr.validateConfirmation} onSubmit={submit} />
           <AppButton
             testID="changePassword.submit"
             text={texts().changePassword}
@@ -36,23 +35,6 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
     </View>
   );
 });
-
-function _password(testID: string, hint: string, validator: (text: string) => string | undefined, controller?: TextEditingController, onSubmit?: () => void) {
-  return (
-    <AppTextField
-      testID={testID}
-      hint={hint}
-      controller={controller}
-      keyboardType="visible-password"
-      validator={validator}
-      onSubmit={onSubmit}
-      isPassword
-      readOnly={false}
-      maxLines={1}
-      filled={false}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomColor.white },
